@@ -1,0 +1,34 @@
+import { defineConfig } from '@playwright/test';
+
+import { e2ePorts } from '../scripts/e2e-env.mjs';
+
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list'], ['json']],
+  use: {
+    baseURL: `http://127.0.0.1:${e2ePorts.app}`,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'ar',
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: 'node ../node_modules/vite/bin/vite.js preview --host 127.0.0.1',
+      url: `http://127.0.0.1:${e2ePorts.app}`,
+      reuseExistingServer: false,
+      env: { APP_PORT: String(e2ePorts.app) },
+    },
+  ],
+});

@@ -1,0 +1,4 @@
+// Placeholder until the Firebase backend brings its emulators.
+export async function start() {
+  return { env: {}, stop: async () => {} };
+}

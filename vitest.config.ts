@@ -1,0 +1,8 @@
+import { defineConfig } from 'vitest/config';
+
+// One run over every package; each keeps its own environment.
+export default defineConfig({
+  test: {
+    projects: ['app', 'server', 'functions'],
+  },
+});
