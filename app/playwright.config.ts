@@ -25,6 +25,18 @@ export default defineConfig({
   },
   webServer: [
     {
+      // The journeys' own catalogue server: a fresh demo catalogue every run.
+      command: 'rm -f ../.test-output/e2e-catalogue.sqlite* && npm run start -w server',
+      cwd: '..',
+      url: `http://127.0.0.1:${e2ePorts.catalogue}/api/v1/health`,
+      reuseExistingServer: false,
+      env: {
+        PORT: String(e2ePorts.catalogue),
+        DATABASE_URL: 'sqlite:.test-output/e2e-catalogue.sqlite',
+        SEED: 'demo',
+      },
+    },
+    {
       command: 'node ../node_modules/vite/bin/vite.js preview --host 127.0.0.1',
       url: `http://127.0.0.1:${e2ePorts.app}`,
       reuseExistingServer: false,
