@@ -1,10 +1,12 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { animateOnActionTrigger, animateOnPageLoad, useScreenAnimations } from './animate';
 import type { AnimationInfo } from './animation_info';
 import { fade, onPageLoad } from './animation_info';
 import { createMangaInfoPageAnimations } from './screen_animations';
+
+afterEach(cleanup);
 
 interface Played {
   readonly element: Element;
