@@ -65,8 +65,7 @@ describe('FFButton', () => {
     ['the colour of the text style', '#000000', 'rgb(0, 0, 0)'],
     ['white when the style has no colour', undefined, 'rgb(255, 255, 255)'],
   ])('draws the spinner in %s', (_, color, expected) => {
-    const { color: _drop, ...withoutColor } = options.textStyle;
-    const textStyle = color === undefined ? withoutColor : { ...withoutColor, color };
+    const textStyle = { ...options.textStyle, color };
     render(
       <FFButton
         text="ارسال"
