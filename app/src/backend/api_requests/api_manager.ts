@@ -1,0 +1,231 @@
+import mime from 'mime';
+
+import { ApiCallResponse } from './api_call_response';
+import { decodeBody } from './decode_body';
+
+export { ApiCallResponse };
+
+export const ApiCallType = {
+  GET: 'GET',
+  POST: 'POST',
+  DELETE: 'DELETE',
+  PUT: 'PUT',
+  PATCH: 'PATCH',
+} as const;
+export type ApiCallType = (typeof ApiCallType)[keyof typeof ApiCallType];
+
+export const BodyType = {
+  NONE: 'NONE',
+  JSON: 'JSON',
+  TEXT: 'TEXT',
+  X_WWW_FORM_URL_ENCODED: 'X_WWW_FORM_URL_ENCODED',
+  MULTIPART: 'MULTIPART',
+} as const;
+export type BodyType = (typeof BodyType)[keyof typeof BodyType];
+
+/** A file to upload in a multipart body: anything carrying its bytes (an `FFUploadedFile`). */
+export interface UploadableFile {
+  readonly name?: string | null;
+  readonly bytes: Uint8Array;
+}
+
+export interface ApiCallOptions {
+  /** Names the call for readers of the code; it is not sent. */
+  readonly callName: string;
+  readonly apiUrl: string;
+  readonly callType: ApiCallType;
+  readonly headers?: Readonly<Record<string, unknown>>;
+  readonly params?: Readonly<Record<string, unknown>>;
+  readonly body?: string | null;
+  readonly bodyType?: BodyType | null;
+}
+
+type Entries = [string, unknown][];
+type ComputedBody =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'form'; readonly fields: [string, string][] }
+  | { readonly kind: 'multipart'; readonly entries: Entries };
+
+/** The display text of a parameter or header value; a missing value is "null". */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value as string | number | boolean | bigint | symbol);
+}
+
+function toStringEntries(map: Readonly<Record<string, unknown>>): [string, string][] {
+  return Object.entries(map).map(([key, value]) => [key, textForm(value)]);
+}
+
+/** `key=value` pairs in insertion order, each side encoded as a URI component (space = %20). */
+export function asQueryParams(params: Readonly<Record<string, unknown>>): string {
+  return toStringEntries(params)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
+const contentTypes: Partial<Record<BodyType, string>> = {
+  JSON: 'application/json',
+  TEXT: 'text/plain',
+  X_WWW_FORM_URL_ENCODED: 'application/x-www-form-urlencoded',
+  MULTIPART: 'multipart/form-data',
+};
+
+function hasContentType(headers: Readonly<Record<string, unknown>>): boolean {
+  return Object.keys(headers).some((key) => key.toLowerCase() === 'content-type');
+}
+
+/** Picks the body for `bodyType` and adds its content type unless the caller set one. */
+function createBody(
+  headers: Record<string, unknown>,
+  params: Readonly<Record<string, unknown>>,
+  body: string | null | undefined,
+  bodyType: BodyType | null | undefined,
+): ComputedBody {
+  const contentType = bodyType ? contentTypes[bodyType] : undefined;
+  if (contentType !== undefined && !hasContentType(headers)) {
+    headers['Content-Type'] = contentType;
+  }
+  switch (bodyType ?? BodyType.NONE) {
+    case BodyType.JSON:
+    case BodyType.TEXT:
+      return { kind: 'text', text: body ?? JSON.stringify(params) };
+    case BodyType.X_WWW_FORM_URL_ENCODED:
+      return { kind: 'form', fields: toStringEntries(params) };
+    case BodyType.MULTIPART:
+      return { kind: 'multipart', entries: Object.entries(params) };
+    case BodyType.NONE:
+      return { kind: 'none' };
+  }
+}
+
+function isUploadableFile(value: unknown): value is UploadableFile {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'bytes' in value &&
+    value.bytes instanceof Uint8Array
+  );
+}
+
+/** The files of a file entry (one file, or a list that starts with one); null for a field. */
+function filesOf(value: unknown): UploadableFile[] | null {
+  if (isUploadableFile(value)) return [value];
+  if (Array.isArray(value) && isUploadableFile(value[0])) return value.filter(isUploadableFile);
+  return null;
+}
+
+function mediaTypeOf(fileName: string): string | undefined {
+  const type = mime.getType(fileName);
+  return type !== null && type.split('/').length === 2 ? type : undefined;
+}
+
+function multipartBody(entries: Entries): FormData {
+  const form = new FormData();
+  const fields: Entries = [];
+  for (const [key, value] of entries) {
+    const files = filesOf(value);
+    if (files === null) {
+      fields.push([key, value]);
+      continue;
+    }
+    for (const file of files) {
+      const name = file.name ?? '';
+      const type = mediaTypeOf(name);
+      // A copy, so the Blob always gets a plain ArrayBuffer.
+      const blob = new Blob([new Uint8Array(file.bytes)], type ? { type } : {});
+      form.append(key, blob, name);
+    }
+  }
+  for (const [key, value] of fields) form.append(key, textForm(value));
+  return form;
+}
+
+function headersOf(headers: Readonly<Record<string, unknown>>, dropContentType: boolean): Headers {
+  const result = new Headers();
+  for (const [key, value] of toStringEntries(headers)) {
+    if (dropContentType && key.toLowerCase() === 'content-type') continue;
+    result.append(key, value);
+  }
+  return result;
+}
+
+function queryUrl(url: string, params: Readonly<Record<string, unknown>>): URL {
+  if (Object.keys(params).length === 0) return new URL(url);
+  const separator = new URL(url).searchParams.size > 0 ? '&' : '?';
+  return new URL(url + separator + asQueryParams(params));
+}
+
+async function send(url: URL, init: RequestInit): Promise<ApiCallResponse> {
+  const response = await fetch(url, init);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return new ApiCallResponse(
+    decodeBody(bytes, response.headers.get('content-type')),
+    response.status,
+  );
+}
+
+/** Sends one described call; never throws: no answer at all is status -1. */
+export class ApiManager {
+  private static _instance: ApiManager | undefined;
+
+  static get instance(): ApiManager {
+    return (ApiManager._instance ??= new ApiManager());
+  }
+
+  async makeApiCall(options: ApiCallOptions): Promise<ApiCallResponse> {
+    try {
+      return await this.exchange(options);
+    } catch {
+      return ApiCallResponse.failed();
+    }
+  }
+
+  private exchange({
+    apiUrl,
+    callType,
+    headers = {},
+    params = {},
+    body,
+    bodyType,
+  }: ApiCallOptions): Promise<ApiCallResponse> {
+    const url = apiUrl.startsWith('http') ? apiUrl : `https://${apiUrl}`;
+    switch (callType) {
+      case ApiCallType.GET:
+      case ApiCallType.DELETE:
+        return send(queryUrl(url, params), {
+          method: callType,
+          headers: headersOf(headers, false),
+        });
+      case ApiCallType.POST:
+      case ApiCallType.PUT:
+      case ApiCallType.PATCH:
+        return this.requestWithBody(callType, url, headers, params, body, bodyType);
+    }
+  }
+
+  private requestWithBody(
+    method: ApiCallType,
+    url: string,
+    callerHeaders: Readonly<Record<string, unknown>>,
+    params: Readonly<Record<string, unknown>>,
+    body: string | null | undefined,
+    bodyType: BodyType | null | undefined,
+  ): Promise<ApiCallResponse> {
+    const headers = { ...callerHeaders };
+    const computed = createBody(headers, params, body, bodyType);
+    // A multipart form sets its own content type, which must carry the boundary.
+    const init = { method, headers: headersOf(headers, computed.kind === 'multipart') };
+    switch (computed.kind) {
+      case 'none':
+        return send(new URL(url), init);
+      case 'text':
+        return send(new URL(url), { ...init, body: new TextEncoder().encode(computed.text) });
+      case 'form':
+        return send(new URL(url), { ...init, body: new URLSearchParams(computed.fields) });
+      case 'multipart':
+        return send(new URL(url), { ...init, body: multipartBody(computed.entries) });
+    }
+  }
+}
