@@ -1,0 +1,450 @@
+// Route parameters as text: the type tags, each type's text form both ways, and the
+// parameters of one route visit. Nothing here throws to its caller: a failure is null plus a
+// line in the debug log.
+import { debugLog } from '../../platform/debug_log';
+import { colorFromCss, colorToCss } from './css_color';
+import {
+  Color,
+  FFPlace,
+  FFUploadedFile,
+  LatLng,
+  type DateTimeRange,
+  type DocumentLike,
+  type DocumentReferenceLike,
+} from './param_types';
+
+export const ParamType = {
+  int: 'int',
+  double: 'double',
+  String: 'String',
+  bool: 'bool',
+  DateTime: 'DateTime',
+  DateTimeRange: 'DateTimeRange',
+  LatLng: 'LatLng',
+  Color: 'Color',
+  FFPlace: 'FFPlace',
+  FFUploadedFile: 'FFUploadedFile',
+  JSON: 'JSON',
+  Document: 'Document',
+  DocumentReference: 'DocumentReference',
+  DataStruct: 'DataStruct',
+} as const;
+
+export type ParamType = (typeof ParamType)[keyof typeof ParamType];
+
+export interface ParamValues {
+  int: number;
+  double: number;
+  String: string;
+  bool: boolean;
+  DateTime: Date;
+  DateTimeRange: DateTimeRange;
+  LatLng: LatLng;
+  Color: Color;
+  FFPlace: FFPlace;
+  FFUploadedFile: FFUploadedFile;
+  JSON: unknown;
+  Document: DocumentLike;
+  DocumentReference: DocumentReferenceLike;
+  DataStruct: never;
+}
+
+export type ParamValue<T extends ParamType> = ParamValues[T];
+
+export const transitionInfoKey = '__transition_info__';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function fail(what: string): never {
+  throw new TypeError(what);
+}
+
+/** A double's usual text: always with a fractional part (2.0). */
+export function doubleText(value: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (!Number.isFinite(value)) return value > 0 ? 'Infinity' : '-Infinity';
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+function latLngText(value: LatLng): string {
+  return `${doubleText(value.lat)},${doubleText(value.lng)}`;
+}
+
+function referenceText(reference: DocumentReferenceLike): string {
+  return reference.path
+    .split('/')
+    .filter((_segment, index) => index % 2 === 1)
+    .join('|');
+}
+
+function asNumber(value: unknown): number {
+  return typeof value === 'number' ? value : fail(`${String(value)} is not a number`);
+}
+
+function asDate(value: unknown): Date {
+  return value instanceof Date && !Number.isNaN(value.getTime())
+    ? value
+    : fail(`${String(value)} is not a date`);
+}
+
+function asInstance<T>(value: unknown, type: abstract new (...args: never[]) => T): T {
+  return value instanceof type ? value : fail(`${String(value)} is not a ${type.name}`);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function encode(value: unknown, type: ParamType): string | null {
+  switch (type) {
+    case ParamType.int: {
+      const n = asNumber(value);
+      return Number.isInteger(n) ? String(n) : fail(`${n} is not an int`);
+    }
+    case ParamType.double:
+      return doubleText(asNumber(value));
+    case ParamType.String:
+      return typeof value === 'string' ? value : fail(`${String(value)} is not a text`);
+    case ParamType.bool:
+      return typeof value === 'boolean' ? String(value) : fail(`${String(value)} is not a bool`);
+    case ParamType.DateTime:
+      return String(asDate(value).getTime());
+    case ParamType.DateTimeRange: {
+      const range = isRecord(value) ? value : fail('not a date range');
+      return `${asDate(range.start).getTime()}|${asDate(range.end).getTime()}`;
+    }
+    case ParamType.LatLng:
+      return latLngText(asInstance(value, LatLng));
+    case ParamType.Color:
+      return colorToCss(asInstance(value, Color));
+    case ParamType.FFPlace: {
+      const place = asInstance(value, FFPlace);
+      return JSON.stringify({
+        latLng: latLngText(place.latLng),
+        name: place.name,
+        address: place.address,
+        city: place.city,
+        state: place.state,
+        country: place.country,
+        zipCode: place.zipCode,
+      });
+    }
+    case ParamType.FFUploadedFile: {
+      const file = asInstance(value, FFUploadedFile);
+      return JSON.stringify({
+        name: file.name,
+        bytes: Array.from(file.bytes),
+        height: file.height,
+        width: file.width,
+        blurHash: file.blurHash,
+      });
+    }
+    case ParamType.JSON: {
+      const text: unknown = JSON.stringify(value);
+      return typeof text === 'string' ? text : fail('not encodable as JSON');
+    }
+    case ParamType.Document: {
+      const reference = isRecord(value) && isRecord(value.reference) ? value.reference : null;
+      return reference && typeof reference.path === 'string'
+        ? referenceText({ path: reference.path })
+        : fail('not a document');
+    }
+    case ParamType.DocumentReference:
+      return isRecord(value) && typeof value.path === 'string'
+        ? referenceText({ path: value.path })
+        : fail('not a document reference');
+    case ParamType.DataStruct:
+      return null;
+  }
+}
+
+/** The text form of `value` as `type`; null for null or a value that cannot be encoded. */
+export function serializeParam(value: unknown, type: ParamType): string | null {
+  if (value === null || value === undefined) return null;
+  try {
+    return encode(value, type);
+  } catch (error) {
+    debugLog(`Error serializing parameter: ${errorText(error)}`);
+    return null;
+  }
+}
+
+const intLiteral = /^\s*([+-]?)(0[xX][0-9a-fA-F]+|\d+)\s*$/;
+const doubleLiteral = /^\s*[+-]?(NaN|Infinity|(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?)\s*$/;
+
+/** An integer literal (sign, decimal or 0x hex) as a number; null otherwise or when unsafe. */
+export function parseIntLiteral(text: string): number | null {
+  const match = intLiteral.exec(text);
+  if (!match) return null;
+  const digits = match[2] ?? '';
+  const magnitude = /^0[xX]/.test(digits) ? Number.parseInt(digits.slice(2), 16) : Number(digits);
+  const value = match[1] === '-' ? -magnitude : magnitude;
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+function parseDouble(text: string): number {
+  if (!doubleLiteral.test(text)) fail(`Invalid double: ${text}`);
+  return Number(text.trim().replace(/^\+/, ''));
+}
+
+function requireInt(text: string): number {
+  return parseIntLiteral(text) ?? fail(`Invalid int: ${text}`);
+}
+
+function parseLatLng(text: string): LatLng | null {
+  const parts = text.split(',');
+  if (parts.length !== 2) return null;
+  return new LatLng(parseDouble(parts[0] ?? ''), parseDouble(parts[1] ?? ''));
+}
+
+function parseObject(text: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(text);
+  return isRecord(value) ? value : fail('not a JSON object');
+}
+
+function optionalText(data: Record<string, unknown>, key: string): string | null {
+  const value = data[key];
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : fail(`${key} is not a text`);
+}
+
+function optionalNumber(data: Record<string, unknown>, key: string): number | null {
+  const value = data[key];
+  if (value === undefined || value === null) return null;
+  return typeof value === 'number' ? value : fail(`${key} is not a number`);
+}
+
+function parseBytes(value: unknown): Uint8Array {
+  if (value === undefined || value === null) return new Uint8Array(0);
+  if (!Array.isArray(value)) fail('bytes is not a list');
+  return Uint8Array.from(value, (byte: unknown) =>
+    typeof byte === 'number' && Number.isInteger(byte) && byte >= 0 && byte <= 255
+      ? byte
+      : fail('bytes holds a value that is not a byte'),
+  );
+}
+
+type DocumentReferenceFactory = (path: string) => DocumentReferenceLike;
+
+let makeDocumentReference: DocumentReferenceFactory | null = null;
+
+/** The Firestore layer installs how a path becomes a document reference. */
+export function registerDocumentReferenceFactory(factory: DocumentReferenceFactory): void {
+  makeDocumentReference = factory;
+}
+
+function parseReference(text: string, collectionNames: readonly string[]): DocumentReferenceLike {
+  const ids = text.split('|');
+  const count = Math.min(ids.length, collectionNames.length);
+  const segments: string[] = [];
+  for (let i = 0; i < count; i++) segments.push(collectionNames[i] ?? '', ids[i] ?? '');
+  if (segments.length === 0) fail('A document path must point to a valid document.');
+  if (!makeDocumentReference) fail('No Firestore to make a document reference');
+  return makeDocumentReference(segments.join('/'));
+}
+
+function decode(text: string, type: ParamType, collectionNames: readonly string[]): unknown {
+  switch (type) {
+    case ParamType.int:
+      return parseIntLiteral(text);
+    case ParamType.double:
+      return parseDouble(text);
+    case ParamType.String:
+      return text;
+    case ParamType.bool:
+      return text === 'true';
+    case ParamType.DateTime: {
+      const ms = parseIntLiteral(text);
+      return ms === null ? null : new Date(ms);
+    }
+    case ParamType.DateTimeRange: {
+      const parts = text.split('|');
+      if (parts.length !== 2) return null;
+      return {
+        start: new Date(requireInt(parts[0] ?? '')),
+        end: new Date(requireInt(parts[1] ?? '')),
+      } satisfies DateTimeRange;
+    }
+    case ParamType.LatLng:
+      return parseLatLng(text);
+    case ParamType.Color:
+      return colorFromCss(text);
+    case ParamType.FFPlace: {
+      const data = parseObject(text);
+      const latLng = optionalText(data, 'latLng');
+      return new FFPlace(
+        latLng === null ? new LatLng(0, 0) : (parseLatLng(latLng) ?? fail('Invalid latLng')),
+        optionalText(data, 'name') ?? '',
+        optionalText(data, 'address') ?? '',
+        optionalText(data, 'city') ?? '',
+        optionalText(data, 'state') ?? '',
+        optionalText(data, 'country') ?? '',
+        optionalText(data, 'zipCode') ?? '',
+      );
+    }
+    case ParamType.FFUploadedFile: {
+      const data = parseObject(text);
+      return new FFUploadedFile(
+        optionalText(data, 'name') ?? '',
+        parseBytes(data.bytes),
+        optionalNumber(data, 'height'),
+        optionalNumber(data, 'width'),
+        optionalText(data, 'blurHash'),
+      );
+    }
+    case ParamType.JSON:
+      return JSON.parse(text) as unknown;
+    case ParamType.Document:
+      return null;
+    case ParamType.DocumentReference:
+      return parseReference(text, collectionNames);
+    case ParamType.DataStruct:
+      parseObject(text);
+      return null;
+  }
+}
+
+/** The value of `text` as `type`; null when absent or not decodable. */
+export function deserializeParam<T extends ParamType>(
+  text: string | null | undefined,
+  type: T,
+  collectionNames: readonly string[] = [],
+): ParamValue<T> | null {
+  if (text === null || text === undefined) return null;
+  try {
+    return decode(text, type, collectionNames) as ParamValue<T> | null;
+  } catch (error) {
+    debugLog(`Error deserializing parameter: ${errorText(error)}`);
+    return null;
+  }
+}
+
+/** Whether an object handed over in the extras already is a value of `type`. */
+function isValueOf(value: unknown, type: ParamType): boolean {
+  switch (type) {
+    case ParamType.int:
+      return Number.isInteger(value);
+    case ParamType.double:
+      return typeof value === 'number';
+    case ParamType.String:
+      return typeof value === 'string';
+    case ParamType.bool:
+      return typeof value === 'boolean';
+    case ParamType.DateTime:
+      return value instanceof Date;
+    case ParamType.DateTimeRange:
+      return isRecord(value) && value.start instanceof Date && value.end instanceof Date;
+    case ParamType.LatLng:
+      return value instanceof LatLng;
+    case ParamType.Color:
+      return value instanceof Color;
+    case ParamType.FFPlace:
+      return value instanceof FFPlace;
+    case ParamType.FFUploadedFile:
+      return value instanceof FFUploadedFile;
+    case ParamType.JSON:
+      return true;
+    case ParamType.Document:
+      return isRecord(value) && isRecord(value.reference);
+    case ParamType.DocumentReference:
+      return isRecord(value) && typeof value.path === 'string';
+    case ParamType.DataStruct:
+      return false;
+  }
+}
+
+/** The same map without the entries whose value is null or undefined. */
+export function withoutNulls<V>(
+  map: Readonly<Record<string, V | null | undefined>>,
+): Record<string, V> {
+  const result: Record<string, V> = {};
+  for (const [key, value] of Object.entries(map)) {
+    if (value !== null && value !== undefined) result[key] = value;
+  }
+  return result;
+}
+
+/** What the router knows of one visit. */
+export interface RouterState {
+  readonly pathParameters: Readonly<Record<string, string>>;
+  readonly queryParameters: Readonly<Record<string, string>>;
+  readonly extra?: unknown;
+}
+
+/** The extras as a map, or an empty map when there are none. */
+export function extraMap(state: RouterState): Record<string, unknown> {
+  return isRecord(state.extra) ? state.extra : {};
+}
+
+/** Path, then query, then extra parameters; later names replace earlier ones. */
+export function allParams(state: RouterState): Record<string, unknown> {
+  return { ...state.pathParameters, ...state.queryParameters, ...extraMap(state) };
+}
+
+/** Turns a parameter's text into its value later (no route has one today). */
+export type ParamLoader = (text: string) => Promise<unknown>;
+
+export class FFParameters {
+  readonly loadedValues = new Map<string, unknown>();
+
+  constructor(
+    readonly state: RouterState,
+    readonly paramLoaders: Readonly<Record<string, ParamLoader>> = {},
+  ) {}
+
+  get isEmpty(): boolean {
+    const extras = Object.keys(extraMap(this.state));
+    return (
+      Object.keys(allParams(this.state)).length === 0 ||
+      (extras.length === 1 && extras[0] === transitionInfoKey)
+    );
+  }
+
+  isAsyncParam([name, value]: readonly [string, unknown]): boolean {
+    return Object.hasOwn(this.paramLoaders, name) && typeof value === 'string';
+  }
+
+  get hasFutures(): boolean {
+    return Object.entries(allParams(this.state)).some((entry) => this.isAsyncParam(entry));
+  }
+
+  /** Runs every loader at once; true when each gave a value. */
+  async completeFutures(): Promise<boolean> {
+    const pending = Object.entries(allParams(this.state)).filter((entry) =>
+      this.isAsyncParam(entry),
+    );
+    try {
+      const results = await Promise.all(
+        pending.map(async ([name, text]) => {
+          const loader = this.paramLoaders[name];
+          const value = loader ? await loader(String(text)).catch(() => null) : null;
+          if (value !== null && value !== undefined) this.loadedValues.set(name, value);
+          return value !== null && value !== undefined;
+        }),
+      );
+      return results.every(Boolean);
+    } catch {
+      return false;
+    }
+  }
+
+  getParam<T extends ParamType>(
+    name: string,
+    type: T,
+    collectionNames: readonly string[] = [],
+  ): ParamValue<T> | null {
+    if (this.loadedValues.has(name))
+      return (this.loadedValues.get(name) ?? null) as ParamValue<T> | null;
+    const params = allParams(this.state);
+    if (!Object.hasOwn(params, name)) return null;
+    const value = params[name];
+    if (typeof value !== 'string') {
+      return isValueOf(value, type) ? (value as ParamValue<T>) : null;
+    }
+    return deserializeParam(value, type, collectionNames);
+  }
+}

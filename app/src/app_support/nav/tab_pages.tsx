@@ -1,0 +1,15 @@
+// The screens of the tab shell's three tabs; also what HomePage, MangaLibary and ProfilePage
+// show when pushed with parameters.
+import type { ReactNode } from 'react';
+
+import { RoutePlaceholder } from '../../pages/route_placeholder/RoutePlaceholder';
+
+export const tabNames = ['HomePage', 'MangaLibary', 'ProfilePage'] as const;
+
+export type TabName = (typeof tabNames)[number];
+
+export const tabPages: Readonly<Record<TabName, () => ReactNode>> = {
+  HomePage: () => <RoutePlaceholder name="HomePage" />,
+  MangaLibary: () => <RoutePlaceholder name="MangaLibary" />,
+  ProfilePage: () => <RoutePlaceholder name="ProfilePage" />,
+};

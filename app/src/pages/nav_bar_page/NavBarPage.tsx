@@ -1,0 +1,48 @@
+// The tab shell: the current tab's screen above a fixed bottom bar. Only the current tab's
+// screen exists; coming back to a tab makes it anew.
+import { useState } from 'react';
+
+import { AppIcon } from '../../app_support/icons/app_icons';
+import { tabPages, type TabName } from '../../app_support/nav/tab_pages';
+import { themeColors } from '../../app_support/theme';
+import { defaultTab, navBarTabs } from './nav_bar_tabs';
+import './nav_bar_page.css';
+
+function isTabName(name: string): name is TabName {
+  return Object.hasOwn(tabPages, name);
+}
+
+export interface NavBarPageProps {
+  readonly initialTab?: string | null;
+}
+
+export function NavBarPage({ initialTab }: NavBarPageProps) {
+  const [currentTabName, setCurrentTabName] = useState<string>(initialTab ?? defaultTab);
+  const body = isTabName(currentTabName) ? tabPages[currentTabName]() : null;
+  return (
+    <div className="nav-bar-page" data-current-tab={currentTabName}>
+      <div className="nav-bar-page__body" key={currentTabName}>
+        {body}
+      </div>
+      <nav className="nav-bar-page__bar" style={{ background: themeColors.secondary }}>
+        {navBarTabs.map((tab) => {
+          const selected = tab.name === currentTabName;
+          return (
+            <button
+              key={tab.name}
+              type="button"
+              className="nav-bar-page__item"
+              aria-label={tab.label}
+              aria-current={selected ? 'page' : undefined}
+              data-tab={tab.name}
+              style={{ color: selected ? themeColors.tertiary : '#ffffff' }}
+              onClick={() => setCurrentTabName(tab.name)}
+            >
+              <AppIcon codePoint={tab.glyph} size={24} />
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
