@@ -1,0 +1,16 @@
+// A short toast, centred on the screen. On the web the toast needs the PWA elements.
+import { Capacitor } from '@capacitor/core';
+import { Toast } from '@capacitor/toast';
+import { defineCustomElements } from '@ionic/pwa-elements/loader';
+
+import { debugLog } from '../../platform/debug_log';
+
+let webElements: Promise<void> | null = null;
+
+/** Shows `message` and returns at once. */
+export function customToast(message: string): void {
+  if (!Capacitor.isNativePlatform()) webElements ??= defineCustomElements(window);
+  void (webElements ?? Promise.resolve())
+    .then(() => Toast.show({ text: message, duration: 'short', position: 'center' }))
+    .catch((error: unknown) => debugLog(`Toast failed: ${String(error)}`));
+}
