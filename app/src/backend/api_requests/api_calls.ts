@@ -18,6 +18,7 @@ export {
   GetMangaHaveAnimeCall,
   GetSliderMangaCall,
   MangaSearchCall,
+  ReportMangaCall,
 } from './calls/manga_calls';
 export {
   GetAllProductsCall,
