@@ -3,11 +3,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { setIdTokenProvider } from '../../auth/id_token_provider';
+import type * as ApiCalls from './api_calls';
 import type { ApiCallResponse } from './api_manager';
 import type { RecordingServer } from './test_support/recording_server';
 import { startRecordingServer } from './test_support/recording_server';
 
-type Calls = typeof import('./api_calls');
+type Calls = typeof ApiCalls;
 
 let server: RecordingServer;
 let calls: Calls;
