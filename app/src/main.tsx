@@ -1,15 +1,40 @@
+// Start-up: Firebase, then the persisted app state, then the UI with its error hook.
+import '@fontsource/tajawal/400.css';
+import '@fontsource/tajawal/500.css';
+import '@fontsource/tajawal/700.css';
+import '@fontsource/tajawal/800.css';
+import './app.css';
+
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-function MyApp() {
-  return <div>Tazuri</div>;
-}
+import { FFAppState } from './app_state';
+import { installThemeCss } from './app_support/theme_css';
+import { appTitle, MyApp } from './my_app';
+import { recordFatalError } from './platform/crash_reporting';
+import { initFirebase } from './platform/firebase_startup';
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
+async function main(): Promise<void> {
+  await initFirebase();
+  // Without a usable store the app still starts, on the fields' initial values.
+  await FFAppState.instance
+    .initializePersistedState()
+    .catch((error: unknown) => console.error(error));
+  const html = document.documentElement;
+  html.lang = 'ar';
+  html.dir = 'rtl';
+  document.title = appTitle;
+  installThemeCss(html);
+  const container = document.getElementById('root');
+  if (!container) return;
+  createRoot(container, {
+    onUncaughtError: recordFatalError,
+    onCaughtError: recordFatalError,
+  }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
 }
+
+void main();

@@ -1,0 +1,76 @@
+// Renders the page stack: every page stays mounted with its state, only the top one is shown.
+// Pages rebuild when the router or AppStateNotifier notifies (sign-in changes, splash end).
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { Splash } from '../../splash/Splash';
+import type { AppRouter, PageEntry } from './navigator';
+import { FFParameters } from './params';
+import { rootPage, routePages, type PageBuilder } from './route_pages';
+import { routeAtPath } from './routes';
+import { NavigatorContext } from './use_navigator';
+import './router_view.css';
+
+/** Waits for a route's parameter loaders before building its screen. */
+function LoadedParams({ params, build }: { params: FFParameters; build: PageBuilder }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void params.completeFutures().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [params]);
+  return ready ? build(params) : null;
+}
+
+function RoutePage({
+  router,
+  entry,
+  isRoot,
+}: {
+  router: AppRouter;
+  entry: PageEntry;
+  isRoot: boolean;
+}) {
+  const notifier = router.notifier;
+  const route = isRoot ? null : routeAtPath(entry.pathname);
+  const params = useMemo(
+    () => new FFParameters(router.routerState(entry), route?.paramLoaders),
+    [router, entry, route],
+  );
+  if (notifier.showsSplash) return <Splash />;
+  const build: PageBuilder = route
+    ? routePages[route.name]
+    : (rootParams) => rootPage(notifier.loggedIn, rootParams);
+  const page: ReactNode = params.hasFutures ? (
+    <LoadedParams params={params} build={build} />
+  ) : (
+    build(params)
+  );
+  return page;
+}
+
+export function RouterView({ router }: { router: AppRouter }) {
+  useSyncExternalStore(router.subscribe, router.getVersion);
+  useSyncExternalStore(router.notifier.subscribe, router.notifier.getVersion);
+  useEffect(() => router.start(), [router]);
+  const stack = router.stack;
+  const top = stack.length - 1;
+  return (
+    <NavigatorContext value={router}>
+      {stack.map((entry, index) => (
+        <div
+          key={entry.key}
+          className="route-page"
+          data-location={`${entry.pathname}${entry.search}`}
+          hidden={index !== top}
+          inert={index !== top}
+        >
+          <RoutePage router={router} entry={entry} isRoot={index === 0} />
+        </div>
+      ))}
+    </NavigatorContext>
+  );
+}

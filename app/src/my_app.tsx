@@ -1,0 +1,31 @@
+// The app root: owns the router, feeds signed-in users to AppStateNotifier, ends the splash
+// after its timer, and lays everything out in Arabic, right to left.
+import { useEffect, useState } from 'react';
+
+import { AppStateNotifier } from './app_state';
+import { appRouter } from './app_support/nav/app_router';
+import { RouterView } from './app_support/nav/router_view';
+import { SnackBarHost } from './app_support/snackbar_host';
+import { subscribeToAuthUsers } from './auth/auth_user_source';
+
+export const appTitle = 'Tazuri App';
+export const splashMinimumMs = 1000;
+
+export function MyApp() {
+  const [router] = useState(appRouter);
+  useEffect(() => {
+    const notifier = AppStateNotifier.instance;
+    const stopUsers = subscribeToAuthUsers((user) => notifier.update(user));
+    const splashTimer = setTimeout(() => notifier.stopShowingSplashImage(), splashMinimumMs);
+    return () => {
+      stopUsers();
+      clearTimeout(splashTimer);
+    };
+  }, []);
+  return (
+    <div className="app-root" lang="ar" dir="rtl">
+      <RouterView router={router} />
+      <SnackBarHost />
+    </div>
+  );
+}
