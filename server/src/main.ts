@@ -1,8 +1,12 @@
-import { createServer } from 'node:http';
+import { startCatalogueServer } from './app.js';
+import { readConfig } from './config.js';
 
-// Placeholder: answers the health check until the catalogue server lands.
-const port = Number(process.env.PORT ?? 8787);
-createServer((_req, res) => {
-  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-  res.end('{"status":"ok"}');
-}).listen(port, process.env.HOST ?? '127.0.0.1');
+const config = readConfig();
+const server = await startCatalogueServer({ ...config, logger: true });
+server.app.log.info(`catalogue at ${server.url}/api/v1 (${config.authMode})`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}

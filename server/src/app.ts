@@ -1,0 +1,139 @@
+import cors from '@fastify/cors';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { firebaseVerifier } from './auth/id_tokens.js';
+import { idTokenHeader, ReaderIdentity } from './auth/readers.js';
+import { defaultCorsOrigins, type AuthMode, type SeedMode } from './config.js';
+import { openDatabase, type CatalogueDb } from './db/database.js';
+import { migrateToLatest } from './db/migrate.js';
+import { seedDemo } from './demo/seed.js';
+import { MediaStore } from './media/store.js';
+import { mediaUrls } from './media/urls.js';
+import { accountRoutes } from './routes/api/accounts.js';
+import { catalogueRoutes } from './routes/api/catalogue.js';
+import { chapterRoutes } from './routes/api/chapters.js';
+import { mangaRoutes } from './routes/api/mangas.js';
+import { marketRoutes } from './routes/api/market.js';
+import { mediaRoutes } from './routes/media.js';
+import { Services } from './services.js';
+
+export interface CatalogueServerOptions {
+  /** `sqlite:<path>` or `postgres://…` */
+  databaseUrl: string;
+  mediaDir: string;
+  seed?: SeedMode;
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  authMode?: AuthMode;
+  /** Base of media URLs in answers; by default this server's own /media/. */
+  mediaUrl?: string;
+  corsOrigins?: string[];
+  firebaseProjectId?: string;
+  logger?: boolean;
+}
+
+export interface RunningCatalogueServer {
+  /** e.g. http://127.0.0.1:8787 (the API is under /api/v1). */
+  url: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+function errorStatus(error: FastifyError): number {
+  if (error.validation !== undefined) return 400;
+  const status = error.statusCode ?? 500;
+  // A body of another type than JSON is as bad as malformed JSON.
+  if (status === 415) return 400;
+  return status >= 400 && status < 500 ? status : 500;
+}
+
+/** Builds the app on an open, migrated database; the caller owns the database. */
+export async function buildApp(
+  database: CatalogueDb,
+  options: CatalogueServerOptions,
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: 64 * 1024,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  const authMode = options.authMode ?? 'verify';
+  const verifier =
+    authMode === 'verify'
+      ? firebaseVerifier(options.firebaseProjectId ?? 'demo-tazuri', (error) =>
+          app.log.info({ err: error }, 'ID token rejected'),
+        )
+      : null;
+  const identity = new ReaderIdentity(authMode, verifier);
+  const services = new Services(database, identity, mediaUrls(options.mediaUrl));
+  app.addHook('onClose', () => identity.close());
+
+  // Any body is read as JSON, whatever its content type; an empty body is no body.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    void json(request, text, done);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = errorStatus(error);
+    if (status === 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ detail: 'Internal server error.' });
+    }
+    return reply.code(status).send({ detail: error.message });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'Not found.' }));
+
+  await app.register(cors, {
+    origin: options.corsOrigins ?? defaultCorsOrigins,
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', idTokenHeader],
+    maxAge: 600,
+  });
+
+  await app.register(
+    async (api) => {
+      api.get('/health', () => ({ status: 'ok' }));
+      for (const routes of [
+        catalogueRoutes,
+        mangaRoutes,
+        chapterRoutes,
+        marketRoutes,
+        accountRoutes,
+      ]) {
+        await api.register(routes, { services });
+      }
+    },
+    { prefix: '/api/v1' },
+  );
+  await app.register(mediaRoutes, { prefix: '/media', dir: options.mediaDir });
+  return app;
+}
+
+/** Opens the database, migrates and seeds it, and listens; close() stops all of it. */
+export async function startCatalogueServer(
+  options: CatalogueServerOptions,
+): Promise<RunningCatalogueServer> {
+  const database = openDatabase(options.databaseUrl);
+  try {
+    await migrateToLatest(database);
+    const media = new MediaStore(options.mediaDir);
+    if ((options.seed ?? 'none') === 'demo') await seedDemo(database, media);
+    const app = await buildApp(database, options);
+    app.addHook('onClose', () => database.close());
+    const host = options.host ?? '127.0.0.1';
+    await app.listen({ host, port: options.port ?? 8787 });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : options.port;
+    const shownHost = host.includes(':') ? `[${host}]` : host;
+    return { url: `http://${shownHost}:${port}`, app, close: () => app.close() };
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+}

@@ -1,0 +1,160 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { limitOffset, type Page, type Paging } from './paging.js';
+
+export interface ChapterSummaryRow {
+  id: number;
+  number: number;
+  number_of_pages: number;
+}
+
+export interface LatestChapterRow {
+  id: number;
+  number: number;
+  manga_id: number;
+  manga_name: string;
+  manga_cover: string;
+}
+
+export interface PageRow {
+  number: number;
+  image: string;
+  width: number;
+  height: number;
+}
+
+export interface ChapterDetailRow {
+  id: number;
+  number: number;
+  next: number | null;
+  previous: number | null;
+  manga: { id: number; name: string };
+  pages: PageRow[];
+}
+
+export class ChapterRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  private summaries() {
+    return this.db
+      .selectFrom('chapters')
+      .select(['chapters.id', 'chapters.number', 'chapters.pages_count as number_of_pages']);
+  }
+
+  async latest(paging: Paging): Promise<Page<LatestChapterRow>> {
+    const { limit, offset } = limitOffset(paging);
+    const [results, total] = await Promise.all([
+      this.db
+        .selectFrom('chapters')
+        .innerJoin('mangas', 'mangas.id', 'chapters.manga_id')
+        .select([
+          'chapters.id',
+          'chapters.number',
+          'mangas.id as manga_id',
+          'mangas.name as manga_name',
+          'mangas.cover as manga_cover',
+        ])
+        .orderBy('chapters.published_at', 'desc')
+        .orderBy('chapters.id', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute(),
+      this.db
+        .selectFrom('chapters')
+        .select((eb) => eb.fn.countAll<number>().as('count'))
+        .executeTakeFirstOrThrow(),
+    ]);
+    return { count: Number(total.count), results };
+  }
+
+  async ofManga(
+    mangaId: number,
+    newestFirst: boolean,
+    paging: Paging,
+  ): Promise<Page<ChapterSummaryRow>> {
+    const { limit, offset } = limitOffset(paging);
+    const direction = newestFirst ? 'desc' : 'asc';
+    const [results, total] = await Promise.all([
+      this.summaries()
+        .where('chapters.manga_id', '=', mangaId)
+        .orderBy('chapters.number', direction)
+        .orderBy('chapters.id', direction)
+        .limit(limit)
+        .offset(offset)
+        .execute(),
+      this.db
+        .selectFrom('chapters')
+        .select((eb) => eb.fn.countAll<number>().as('count'))
+        .where('manga_id', '=', mangaId)
+        .executeTakeFirstOrThrow(),
+    ]);
+    return { count: Number(total.count), results };
+  }
+
+  /** Chapters whose whole number is `number` (so 12 also finds 12.5). */
+  searchByNumber(mangaId: number, number: number): Promise<ChapterSummaryRow[]> {
+    return this.summaries()
+      .where('chapters.manga_id', '=', mangaId)
+      .where('chapters.number', '>=', number)
+      .where('chapters.number', '<', number + 1)
+      .orderBy('chapters.number')
+      .orderBy('chapters.id')
+      .execute();
+  }
+
+  async exists(id: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('chapters')
+      .select('id')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  async detail(id: number): Promise<ChapterDetailRow | undefined> {
+    const chapter = await this.db
+      .selectFrom('chapters')
+      .innerJoin('mangas', 'mangas.id', 'chapters.manga_id')
+      .select([
+        'chapters.id',
+        'chapters.number',
+        'mangas.id as manga_id',
+        'mangas.name as manga_name',
+      ])
+      .where('chapters.id', '=', id)
+      .executeTakeFirst();
+    if (chapter === undefined) return undefined;
+    const sameManga = this.db
+      .selectFrom('chapters')
+      .select('id')
+      .where('manga_id', '=', chapter.manga_id);
+    const [next, previous, pages] = await Promise.all([
+      sameManga
+        .where('number', '>', chapter.number)
+        .orderBy('number')
+        .orderBy('id')
+        .limit(1)
+        .executeTakeFirst(),
+      sameManga
+        .where('number', '<', chapter.number)
+        .orderBy('number', 'desc')
+        .orderBy('id', 'desc')
+        .limit(1)
+        .executeTakeFirst(),
+      this.db
+        .selectFrom('pages')
+        .select(['number', 'image', 'width', 'height'])
+        .where('chapter_id', '=', id)
+        .orderBy('number')
+        .execute(),
+    ]);
+    return {
+      id: chapter.id,
+      number: chapter.number,
+      next: next?.id ?? null,
+      previous: previous?.id ?? null,
+      manga: { id: chapter.manga_id, name: chapter.manga_name },
+      pages,
+    };
+  }
+}

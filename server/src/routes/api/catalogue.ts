@@ -1,0 +1,22 @@
+import { AnimeList, GenreList, Slider } from '../../schemas/mangas.js';
+import { presentManga } from './mangas.js';
+import type { ResourceRoutes } from './types.js';
+
+const sliderSize = 5;
+
+/** The home page's fixed lists: the slider, the manga with an anime, the genres. */
+export const catalogueRoutes: ResourceRoutes = async (app, { services }) => {
+  app.get('/sliders/detail', { schema: { response: { 200: Slider } } }, async (request) => {
+    const mangas = await services.mangas.slider(sliderSize);
+    return { mangas: mangas.map(presentManga(services.mediaUrl(request))) };
+  });
+
+  app.get('/animes/list', { schema: { response: { 200: AnimeList } } }, async (request) => {
+    const mangas = await services.mangas.withAnime();
+    return mangas.map(presentManga(services.mediaUrl(request)));
+  });
+
+  app.get('/genres/list', { schema: { response: { 200: GenreList } } }, () =>
+    services.genres.all(),
+  );
+};

@@ -1,0 +1,96 @@
+import { notFound } from '../../errors.js';
+import {
+  ChapterDetail,
+  ChapterPkQuery,
+  ChapterSearchAnswer,
+  ChapterSearchQuery,
+  ChaptersOfMangaQuery,
+  ChapterSummaryPage,
+  LatestChapterPage,
+  LatestQuery,
+  ReportChapterQuery,
+} from '../../schemas/chapters.js';
+import { errorAnswers } from '../../schemas/common.js';
+import { ReportAnswer } from '../../schemas/mangas.js';
+import { requireId } from '../ids.js';
+import type { ResourceRoutes } from './types.js';
+
+export const chapterRoutes: ResourceRoutes = async (app, { services }) => {
+  app.get(
+    '/chapters/latest',
+    { schema: { querystring: LatestQuery, response: { 200: LatestChapterPage, ...errorAnswers } } },
+    async (request) => {
+      const { page, page_size } = request.query;
+      const found = await services.chapters.latest({ page, pageSize: page_size });
+      const url = services.mediaUrl(request);
+      return {
+        count: found.count,
+        results: found.results.map((row) => ({ ...row, manga_cover: url(row.manga_cover) })),
+      };
+    },
+  );
+
+  app.get(
+    '/chapters/all',
+    {
+      schema: {
+        querystring: ChaptersOfMangaQuery,
+        response: { 200: ChapterSummaryPage, ...errorAnswers },
+      },
+    },
+    async (request) => {
+      const { manga_pk, reversed, page, page_size } = request.query;
+      const manga = requireId(manga_pk, 'Manga');
+      if (!(await services.mangas.exists(manga))) throw notFound('Manga');
+      return services.chapters.ofManga(manga, reversed, { page, pageSize: page_size });
+    },
+  );
+
+  app.get(
+    '/chapters/search',
+    {
+      schema: {
+        querystring: ChapterSearchQuery,
+        response: { 200: ChapterSearchAnswer, ...errorAnswers },
+      },
+    },
+    async (request) => {
+      const { manga_pk, chapter_number } = request.query;
+      const manga = requireId(manga_pk, 'Manga');
+      if (!(await services.mangas.exists(manga))) throw notFound('Manga');
+      if (chapter_number === 'null') return [];
+      return services.chapters.searchByNumber(manga, Number(chapter_number));
+    },
+  );
+
+  app.get(
+    '/chapters/detail',
+    { schema: { querystring: ChapterPkQuery, response: { 200: ChapterDetail, ...errorAnswers } } },
+    async (request) => {
+      const chapter = await services.chapters.detail(requireId(request.query.pk, 'Chapter'));
+      if (chapter === undefined) throw notFound('Chapter');
+      const url = services.mediaUrl(request);
+      return {
+        ...chapter,
+        pages: chapter.pages.map(({ image, ...page }) => ({ ...page, url: url(image) })),
+      };
+    },
+  );
+
+  app.post(
+    '/chapters/report',
+    {
+      schema: {
+        querystring: ReportChapterQuery,
+        response: { 200: ReportAnswer, 201: ReportAnswer, ...errorAnswers },
+      },
+    },
+    async (request, reply) => {
+      const id = requireId(request.query.chapter_pk, 'Chapter');
+      const reader = await services.requireReader(request);
+      if (!(await services.chapters.exists(id))) throw notFound('Chapter');
+      const stored = await services.readers.report(reader, 'chapter', id);
+      return reply.code(stored ? 201 : 200).send({ stored });
+    },
+  );
+};

@@ -1,0 +1,133 @@
+import { notFound } from '../../errors.js';
+import type { MediaUrl } from '../../media/urls.js';
+import type { MangaSummaryRow } from '../../repositories/mangas.js';
+import { errorAnswers } from '../../schemas/common.js';
+import {
+  FavoriteAnswer,
+  FavoritesQuery,
+  MangaDetail,
+  MangaListQuery,
+  MangaPage,
+  MangaPkQuery,
+  MangaSearchQuery,
+  RatingAnswer,
+  RatingBody,
+  ReportAnswer,
+  ReportMangaQuery,
+} from '../../schemas/mangas.js';
+import { filterId, requireId } from '../ids.js';
+import type { ResourceRoutes } from './types.js';
+
+export function presentManga(url: MediaUrl) {
+  return (row: MangaSummaryRow) => ({ ...row, cover: url(row.cover) });
+}
+
+export const mangaRoutes: ResourceRoutes = async (app, { services }) => {
+  app.get(
+    '/mangas/list',
+    { schema: { querystring: MangaListQuery, response: { 200: MangaPage, ...errorAnswers } } },
+    async (request) => {
+      const { genre, ordering, page, page_size } = request.query;
+      const found = await services.mangas.list(
+        { genre: filterId(genre), ordering, name: null },
+        { page, pageSize: page_size },
+      );
+      return {
+        count: found.count,
+        results: found.results.map(presentManga(services.mediaUrl(request))),
+      };
+    },
+  );
+
+  app.get(
+    '/mangas/search',
+    { schema: { querystring: MangaSearchQuery, response: { 200: MangaPage, ...errorAnswers } } },
+    async (request) => {
+      const { name, ordering, page, page_size } = request.query;
+      const found = await services.mangas.list(
+        { genre: null, ordering, name: name.trim() },
+        { page, pageSize: page_size },
+      );
+      return {
+        count: found.count,
+        results: found.results.map(presentManga(services.mediaUrl(request))),
+      };
+    },
+  );
+
+  app.get(
+    '/mangas/detail',
+    { schema: { querystring: MangaPkQuery, response: { 200: MangaDetail, ...errorAnswers } } },
+    async (request) => {
+      const id = requireId(request.query.pk, 'Manga');
+      const reader = await services.readerOf(request);
+      const manga = await services.mangas.detail(id, reader);
+      if (manga === undefined) throw notFound('Manga');
+      return {
+        ...manga,
+        cover: services.mediaUrl(request)(manga.cover),
+        released_at: manga.released_at === '' ? null : manga.released_at,
+      };
+    },
+  );
+
+  app.post(
+    '/mangas/favorite',
+    { schema: { querystring: MangaPkQuery, response: { 200: FavoriteAnswer, ...errorAnswers } } },
+    async (request) => {
+      const id = requireId(request.query.pk, 'Manga');
+      const reader = await services.requireReader(request);
+      if (!(await services.mangas.exists(id))) throw notFound('Manga');
+      return services.readers.toggleFavorite(reader, id);
+    },
+  );
+
+  app.post(
+    '/mangas/rate',
+    {
+      schema: {
+        querystring: MangaPkQuery,
+        body: RatingBody,
+        response: { 200: RatingAnswer, ...errorAnswers },
+      },
+    },
+    async (request) => {
+      const id = requireId(request.query.pk, 'Manga');
+      const reader = await services.requireReader(request);
+      if (!(await services.mangas.exists(id))) throw notFound('Manga');
+      const state = await services.readers.rate(reader, id, request.body.rating);
+      return { ...state, user_rating: request.body.rating };
+    },
+  );
+
+  app.post(
+    '/mangas/report',
+    {
+      schema: {
+        querystring: ReportMangaQuery,
+        response: { 200: ReportAnswer, 201: ReportAnswer, ...errorAnswers },
+      },
+    },
+    async (request, reply) => {
+      const id = requireId(request.query.manga_pk, 'Manga');
+      const reader = await services.requireReader(request);
+      if (!(await services.mangas.exists(id))) throw notFound('Manga');
+      const stored = await services.readers.report(reader, 'manga', id);
+      return reply.code(stored ? 201 : 200).send({ stored });
+    },
+  );
+
+  app.get(
+    '/mangas/favorites',
+    { schema: { querystring: FavoritesQuery, response: { 200: MangaPage, ...errorAnswers } } },
+    async (request) => {
+      const reader = await services.requireReader(request);
+      const { page, page_size } = request.query;
+      const found = await services.mangas.favoritesOf(reader, { page, pageSize: page_size });
+      return {
+        count: found.count,
+        results: found.results.map(presentManga(services.mediaUrl(request))),
+      };
+    },
+  );
+};
