@@ -1,0 +1,351 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { FFAppState } from '../../app_state';
+import type { SnackBarOptions } from '../../app_support/snackbar';
+import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { HomePageDeps, SignedInReader } from './HomePageModel';
+import { HomePageModel } from './HomePageModel';
+import { greetings } from './home_texts';
+
+const ok = (body: unknown, status = 200) => new ApiCallResponse(body, status);
+const offline = () => ApiCallResponse.failed();
+
+interface Harness {
+  readonly deps: HomePageDeps;
+  readonly events: string[];
+  readonly snackBars: SnackBarOptions[];
+  readonly navigations: unknown[][];
+  readonly createUser: ReturnType<typeof vi.fn>;
+  readonly getFCM: ReturnType<typeof vi.fn>;
+}
+
+function harness(
+  overrides: Partial<HomePageDeps> & { reader?: SignedInReader; online?: boolean } = {},
+): Harness {
+  const events: string[] = [];
+  const snackBars: SnackBarOptions[] = [];
+  const navigations: unknown[][] = [];
+  const online = overrides.online ?? true;
+  const createUser = vi.fn(async () => (online ? ok({}, 201) : offline()));
+  const getFCM = vi.fn(async () => '');
+  const deps: HomePageDeps = {
+    appState: FFAppState.instance,
+    logEvent: (name) => events.push(name),
+    navigate: (...args) => navigations.push(args),
+    showSnackBar: (options) => snackBars.push(options),
+    currentReader: () => overrides.reader ?? { loggedIn: true, uid: 'uid-1' },
+    randomInteger: () => 4,
+    loadInterstitialAd: vi.fn(),
+    requestNotificationPermissions: async () => undefined,
+    getFCM,
+    devicePlatform: async () => 'Android',
+    checkInternetConnection: async () => online,
+    latestChapters: async () => (online ? ok({ results: [{ id: 1 }] }) : offline()),
+    famousManga: async () => (online ? ok({ results: [{ id: 2 }] }) : offline()),
+    animeManga: async () => (online ? ok([{ id: 3 }]) : offline()),
+    sliderManga: async () => (online ? ok({ mangas: [{ id: 7 }, { id: 8 }] }) : offline()),
+    products: async () => (online ? ok({ count: 0, results: [] }) : offline()),
+    createUser,
+    ...overrides,
+  };
+  return { deps, events, snackBars, navigations, createUser, getFCM };
+}
+
+async function visit(h: Harness): Promise<HomePageModel> {
+  const model = new HomePageModel(h.deps);
+  model.attach();
+  await model.startActions;
+  return model;
+}
+
+const loads = [
+  'HomePage_backend_call',
+  'HomePage_backend_call',
+  'HomePage_backend_call',
+  'HomePage_update_app_state',
+];
+const opening = [
+  'screen_view',
+  'HOME_PAGE_PAGE_HomePage_ON_INIT_STATE',
+  'HomePage_ad_mob',
+  'HomePage_custom_action',
+  'HomePage_custom_action',
+  ...loads,
+];
+const checks = ['HomePage_custom_action', 'HomePage_custom_action'];
+
+beforeEach(() => {
+  FFAppState.reset();
+});
+
+afterEach(() => {
+  FFAppState.reset();
+});
+
+describe('start actions', () => {
+  it('first launch signed in: the welcome dialog, no greeting, then the registration', async () => {
+    const h = harness();
+    const model = await visit(h);
+    const app = FFAppState.instance;
+    expect(h.events).toEqual([
+      ...opening,
+      'HomePage_alert_dialog',
+      ...checks,
+      'HomePage_backend_call',
+      'HomePage_update_app_state',
+    ]);
+    expect(model.welcomeDialogOpen).toBe(true);
+    expect(h.snackBars).toEqual([]);
+    expect(h.createUser).toHaveBeenCalledWith('uid-1');
+    expect(app.isUser).toBe(true);
+    expect(app.token).toBe('uid-1');
+    expect(app.latestChaptersData).toEqual({ results: [{ id: 1 }] });
+    expect(app.animeMangaData).toEqual([{ id: 3 }]);
+    expect(h.deps.loadInterstitialAd).toHaveBeenCalledWith(true);
+  });
+
+  it('a later launch greets once; coming back to the tab neither greets nor registers', async () => {
+    const app = FFAppState.instance;
+    app.firstTime = false;
+    app.isUser = true;
+    app.token = 'uid-1';
+    const h = harness();
+    await visit(h);
+    expect(h.snackBars.map((bar) => bar.message)).toEqual([greetings[4]]);
+    expect(h.snackBars[0]).toMatchObject({
+      durationMs: 3000,
+      textColor: '#ffe000',
+      backgroundColor: '#181a1a',
+    });
+    expect(h.events).toEqual([
+      ...opening,
+      'HomePage_show_snack_bar',
+      'HomePage_update_app_state',
+      ...checks,
+    ]);
+    const again = harness();
+    await visit(again);
+    expect(again.snackBars).toEqual([]);
+    expect(again.events).toEqual([...opening, ...checks]);
+    expect(again.createUser).not.toHaveBeenCalled();
+  });
+
+  it('signed out: no registration, the token stays empty', async () => {
+    const h = harness({ reader: { loggedIn: false, uid: '' } });
+    await visit(h);
+    expect(h.createUser).not.toHaveBeenCalled();
+    expect(FFAppState.instance.token).toBe('');
+    expect(FFAppState.instance.isUser).toBe(false);
+  });
+
+  it('no connection: the rows store "", the snack bar shows, the registration is retried later', async () => {
+    const h = harness({ online: false });
+    await visit(h);
+    const app = FFAppState.instance;
+    expect([app.latestChaptersData, app.famousMangaData, app.animeMangaData]).toEqual(['', '', '']);
+    expect(h.snackBars.map((bar) => bar.message)).toEqual(['لا يوجد اتصال بالانترنت.']);
+    expect(h.events.slice(-3)).toEqual([
+      'HomePage_custom_action',
+      'HomePage_show_snack_bar',
+      'HomePage_backend_call',
+    ]);
+    expect(app.isUser).toBe(false);
+    const later = harness();
+    await visit(later);
+    expect(later.createUser).toHaveBeenCalledTimes(1);
+    expect(app.isUser).toBe(true);
+  });
+
+  it.each([
+    [201, true],
+    [200, true],
+    [400, false],
+    [-1, false],
+  ])('a registration answered %i counts as success: %s', async (status, success) => {
+    const h = harness({ createUser: async () => ok(null, status) });
+    const model = await visit(h);
+    expect(model.createUserResult?.statusCode).toBe(status);
+    expect(FFAppState.instance.isUser).toBe(success);
+    expect(FFAppState.instance.token).toBe(success ? 'uid-1' : '');
+  });
+
+  it('asks for a push token only while none is stored', async () => {
+    FFAppState.instance.userFcmToken = 'stored';
+    const h = harness();
+    await visit(h);
+    expect(h.getFCM).not.toHaveBeenCalled();
+    expect(h.events.filter((name) => name === 'HomePage_custom_action')).toHaveLength(3);
+  });
+
+  it('a failing permission prompt or push token does not stop the rows from loading', async () => {
+    const h = harness({
+      requestNotificationPermissions: () => Promise.reject(new Error('denied')),
+      getFCM: () => Promise.reject(new Error('messaging/unsupported-browser')),
+    });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await visit(h);
+    debug.mockRestore();
+    expect(FFAppState.instance.latestChaptersData).toEqual({ results: [{ id: 1 }] });
+  });
+
+  it('a page closed while waiting still writes the app state but shows nothing', async () => {
+    FFAppState.instance.firstTime = false;
+    const gate: { release: (() => void) | null } = { release: null };
+    const h = harness({
+      online: false,
+      latestChapters: () =>
+        new Promise((resolve) => {
+          gate.release = () => resolve(ok({ results: [] }));
+        }),
+    });
+    const model = new HomePageModel(h.deps);
+    model.attach();
+    await vi.waitFor(() => expect(gate.release).not.toBeNull());
+    model.dispose();
+    gate.release?.();
+    await model.startActions;
+    expect(FFAppState.instance.latestChaptersData).toEqual({ results: [] });
+    expect(FFAppState.instance.greetingShown).toBe(true);
+    expect(h.snackBars).toEqual([]);
+  });
+
+  it('a greeting position without a text shows the fallback greeting', async () => {
+    FFAppState.instance.firstTime = false;
+    const h = harness({ randomInteger: () => 10 });
+    await visit(h);
+    expect(h.snackBars[0]?.message).toBe('^_^ نورت التطبيق');
+  });
+
+  it('the welcome dialog closing rebuilds the page', async () => {
+    const model = await visit(harness());
+    const listener = vi.fn();
+    model.subscribe(listener);
+    model.closeWelcomeDialog();
+    expect(model.welcomeDialogOpen).toBe(false);
+    expect(listener).toHaveBeenCalled();
+  });
+});
+
+describe('the slider and products requests', () => {
+  it('are sent at every build; the latest answer sent wins over a slower earlier one', async () => {
+    const answers: ((response: ApiCallResponse) => void)[] = [];
+    const sliderManga = vi.fn(
+      () => new Promise<ApiCallResponse>((resolve) => answers.push(resolve)),
+    );
+    const model = new HomePageModel(harness({ sliderManga }).deps);
+    model.attach();
+    model.rebuild();
+    expect(sliderManga).toHaveBeenCalledTimes(2);
+    answers[1]?.(ok({ mangas: [{ id: 2 }] }));
+    await Promise.resolve();
+    answers[0]?.(ok({ mangas: [{ id: 1 }] }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(model.sliderResponse?.jsonBody).toEqual({ mangas: [{ id: 2 }] });
+    await model.startActions;
+  });
+
+  it('send the stored token as the slider bearer', async () => {
+    FFAppState.instance.token = 'uid-9';
+    const sliderManga = vi.fn(async () => ok({}));
+    const model = new HomePageModel(harness({ sliderManga }).deps);
+    model.attach();
+    expect(sliderManga).toHaveBeenCalledWith('uid-9');
+    await model.startActions;
+  });
+});
+
+describe('taps', () => {
+  async function shown(overrides: Partial<HomePageDeps> = {}) {
+    FFAppState.instance.firstTime = false;
+    const h = harness(overrides);
+    const model = await visit(h);
+    h.events.length = 0;
+    h.navigations.length = 0;
+    return { h, model };
+  }
+
+  it.each([
+    [
+      'search',
+      (m: HomePageModel) => m.onSearchTap(),
+      ['HOME_PAGE_PAGE_Container_5uny8pu7_ON_TAP', 'Container_navigate_to'],
+      ['SearchPage'],
+    ],
+    [
+      'latest chapters, show all',
+      (m: HomePageModel) => m.onLatestChaptersShowAll(),
+      ['HOME_PAGE_PAGE_ShowMore_ON_TAP', 'ShowMore_navigate_to'],
+      ['LatestMangaChapters', { queryParameters: { isChapters: 'true' } }],
+    ],
+    [
+      'famous manga, show all',
+      (m: HomePageModel) => m.onFamousMangaShowAll(),
+      ['HOME_PAGE_PAGE_ShowMore_ON_TAP', 'ShowMore_navigate_to'],
+      ['FamousMangaPage', { queryParameters: {} }],
+    ],
+    [
+      'products, show all',
+      (m: HomePageModel) => m.onProductsShowAll(),
+      ['HOME_PAGE_PAGE_ShowMore_ON_TAP', 'ShowMore_navigate_to'],
+      ['MarketAdsPage', { queryParameters: { isChapters: 'false' } }],
+    ],
+    [
+      'anime, show all',
+      (m: HomePageModel) => m.onAnimeMangaShowAll(),
+      ['HOME_PAGE_PAGE_ShowMore_ON_TAP', 'ShowMore_navigate_to'],
+      ['FamouMangaAnimePage', { queryParameters: {} }],
+    ],
+    [
+      'a chapter card',
+      (m: HomePageModel) => m.onChapterCardTap(12),
+      ['HOME_PAGE_PAGE_ChapterCard_ON_TAP', 'ChapterCard_navigate_to'],
+      ['ReadMangaChapterPage', { queryParameters: { chpaterId: '12' } }],
+    ],
+    [
+      'a famous manga card',
+      (m: HomePageModel) => m.onFamousMangaCardTap(5),
+      ['HOME_PAGE_PAGE_ChapterCard_ON_TAP', 'ChapterCard_navigate_to'],
+      ['MangaInfoPage', { queryParameters: { mangaID: '5' } }],
+    ],
+    [
+      'a product card',
+      (m: HomePageModel) => m.onProductCardTap(9),
+      ['HOME_PAGE_PAGE_ProductCard_ON_TAP', 'ProductCard_navigate_to'],
+      ['AdDetailsPage', { queryParameters: { adID: '9' } }],
+    ],
+    [
+      'an anime circle',
+      (m: HomePageModel) => m.onAnimeMangaTap(3),
+      ['HOME_PAGE_PAGE_MangaHaneAnimeCard_ON_TAP', 'MangaHaneAnimeCard_navigate_to'],
+      ['MangaInfoPage', { queryParameters: { mangaID: '3' } }],
+    ],
+    [
+      'slide 2',
+      (m: HomePageModel) => m.onSliderTap(1),
+      ['HOME_PAGE_PAGE_SliderCard_ON_TAP', 'SliderCard_navigate_to'],
+      ['MangaInfoPage', { queryParameters: { mangaID: '8' } }],
+    ],
+    [
+      'slide 5 of a two-manga slider',
+      (m: HomePageModel) => m.onSliderTap(4),
+      ['HOME_PAGE_PAGE_SliderCard_ON_TAP', 'SliderCard_navigate_to'],
+      ['MangaInfoPage', {}],
+    ],
+  ])('%s logs its events and pushes its route', async (_, tap, events, navigation) => {
+    const { h, model } = await shown();
+    tap(model);
+    expect(h.events).toEqual(events);
+    expect(h.navigations).toEqual([navigation]);
+  });
+
+  it.each([
+    ['a failed slider call', async () => offline()],
+    ['ids of the wrong type', async () => ok({ mangas: [{ id: 'seven' }] })],
+  ])('a slide tap after %s opens the manga page without an id', async (_, sliderManga) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { h, model } = await shown({ sliderManga });
+    model.onSliderTap(0);
+    debug.mockRestore();
+    expect(h.navigations).toEqual([['MangaInfoPage', {}]]);
+  });
+});

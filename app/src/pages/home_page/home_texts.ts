@@ -1,0 +1,39 @@
+// The home page's fixed texts and snack-bar look.
+import type { SnackBarOptions } from '../../app_support/snackbar';
+import { themeColors } from '../../app_support/theme';
+
+/** The random greetings, by position 0 to 9. */
+export const greetings = [
+  '😘 يارب يكون يومك عسل يا عسل',
+  'اهلا بالغالي',
+  'مفيش حاجه تستاهل تكون مضايق علشانها',
+  'صلي علي النبي',
+  '🤲 ادعي لاخوتنا في غزة',
+  '👌 خش روق علي حالك بفصلين مانجا عنب',
+  '🤩 ميزة تحميل الفصول قادمة في الطريق',
+  '😍 اهلا بأحلي مستخدم للتطبيق',
+  '-_- انا منطفي النهاردة',
+  '🔥🔥 المشطشط وصل ياجدعان',
+] as const;
+
+export const emptyGreetingFallback = '^_^ نورت التطبيق';
+
+export const noConnectionMessage = 'لا يوجد اتصال بالانترنت.';
+
+export const homeSnackBarLook: Omit<SnackBarOptions, 'message'> = {
+  textColor: themeColors.tertiary,
+  backgroundColor: themeColors.secondary,
+  durationMs: 3000,
+};
+
+export const homeTexts = {
+  latestChapters: 'احدث الفصول',
+  famousManga: 'اشهر المانجات',
+  products: 'منتجات لمحبي المانجا و الانمي',
+  animeManga: 'مانجات لها انمي',
+  showAll: 'عرض الكل',
+  chapterPrefix: 'الفصل ',
+  sliderNameFallback: 'Error Loading Data',
+  cardNameFallback: 'No Data',
+  chapterNumberFallback: '0.0',
+} as const;
