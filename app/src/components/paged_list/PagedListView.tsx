@@ -1,0 +1,18 @@
+// A paged list, vertical or horizontal, fed by a paging controller.
+import type { PagedViewProps } from './PagedView';
+import { PagedView } from './PagedView';
+
+export interface PagedListViewProps extends PagedViewProps {
+  /** Space (px) between two items. */
+  readonly gap?: number;
+}
+
+export function PagedListView({ gap = 0, direction = 'vertical', ...props }: PagedListViewProps) {
+  return (
+    <PagedView
+      {...props}
+      direction={direction}
+      layout={{ display: 'flex', flexDirection: direction === 'vertical' ? 'column' : 'row', gap }}
+    />
+  );
+}
