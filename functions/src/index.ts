@@ -1,1 +1,2 @@
-export {};
+// The project's Cloud Functions.
+export { addFcmToken } from './add_fcm_token.js';

@@ -1,0 +1,84 @@
+// The three streams that follow the sign-in state.
+import { type User, onAuthStateChanged, onIdTokenChanged } from 'firebase/auth';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  debounce,
+  map,
+  of,
+  share,
+  switchMap,
+  tap,
+  timer,
+} from 'rxjs';
+
+import { firebaseAuth } from '../../backend/firebase/firebase_app';
+import { UsersRecord } from '../../backend/schema/users_record';
+import type { BaseAuthUser } from '../base_auth_user_provider';
+import { loggedIn, setCurrentAuthUser, setCurrentUserRecord } from '../current_user';
+import { setCrashReporterUser } from './crash_reporter_user';
+import { TazuriAppFirebaseUser } from './tazuri_app_firebase_user';
+
+// How long a signed-out state at launch is held back, so a restored sign-in can arrive first.
+const launchHoldBackMs = 1000;
+
+function authStateChanges(): Observable<User | null> {
+  return new Observable<User | null>((subscriber) =>
+    onAuthStateChanged(
+      firebaseAuth(),
+      (user) => subscriber.next(user),
+      (error) => subscriber.error(error),
+    ),
+  );
+}
+
+/**
+ * A new stream of the app's user on each call. A signed-out state while nobody is signed in
+ * (the launch case) waits one second; sign-ins and sign-outs pass on the next turn.
+ */
+export function tazuriAppFirebaseUserStream(): Observable<BaseAuthUser> {
+  return authStateChanges().pipe(
+    debounce((user) => timer(user === null && !loggedIn() ? launchHoldBackMs : 0)),
+    map((user) => {
+      const appUser = TazuriAppFirebaseUser.fromFirebaseUser(user);
+      setCurrentAuthUser(appUser);
+      setCrashReporterUser(appUser.uid ?? '');
+      return appUser;
+    }),
+  );
+}
+
+let authenticatedUsers: Observable<UsersRecord | null> | undefined;
+
+/** The signed-in reader's `users` document on every change; null while signed out. Shared. */
+export function authenticatedUserStream(): Observable<UsersRecord | null> {
+  authenticatedUsers ??= authStateChanges().pipe(
+    map((user) => user?.uid ?? ''),
+    switchMap((uid) =>
+      uid === ''
+        ? of(null)
+        : UsersRecord.getDocument(UsersRecord.document(uid)).pipe(catchError(() => EMPTY)),
+    ),
+    tap((record) => setCurrentUserRecord(record)),
+    share(),
+  );
+  return authenticatedUsers;
+}
+
+let jwtTokens: Observable<Promise<string> | null> | undefined;
+
+/** For each change of the ID token, the pending request for it (null when signed out). Shared. */
+export function jwtTokenStream(): Observable<Promise<string> | null> {
+  jwtTokens ??= new Observable<User | null>((subscriber) =>
+    onIdTokenChanged(
+      firebaseAuth(),
+      (user) => subscriber.next(user),
+      (error) => subscriber.error(error),
+    ),
+  ).pipe(
+    map((user) => (user === null ? null : user.getIdToken())),
+    share(),
+  );
+  return jwtTokens;
+}

@@ -1,0 +1,112 @@
+// A list that is fed page by page: its items, the key of the next page and where it stands.
+// React-free: the model that owns it subscribes; the screen calls loadNext() near the end.
+
+export type PagingStatus = 'idle' | 'loading' | 'completed' | 'error';
+
+export type PageRequestListener<K> = (pageKey: K | null) => Promise<unknown>;
+
+export class PagingController<K, T> {
+  private itemList: readonly T[] = [];
+  private key: K | null;
+  private state: PagingStatus = 'idle';
+  private failure: unknown = null;
+  private requestListener: PageRequestListener<K> | undefined;
+  private readonly listeners = new Set<() => void>();
+  private gen = 0;
+  private disposed = false;
+
+  constructor(private readonly firstPageKey: K | null = null) {
+    this.key = firstPageKey;
+  }
+
+  get items(): readonly T[] {
+    return this.itemList;
+  }
+
+  /** Replaces the listed items (live updates of listed documents). */
+  set items(items: readonly T[]) {
+    this.itemList = items;
+    this.notify();
+  }
+
+  /** The key of the next page; null before the first page and once the list is complete. */
+  get nextPageKey(): K | null {
+    return this.key;
+  }
+
+  get status(): PagingStatus {
+    return this.state;
+  }
+
+  /** Why the last page request failed (status 'error'). */
+  get error(): unknown {
+    return this.failure;
+  }
+
+  /** Changes with every refresh, so that a page requested before it can be recognised. */
+  get generation(): number {
+    return this.gen;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  setPageRequestListener(listener: PageRequestListener<K>): void {
+    this.requestListener = listener;
+  }
+
+  /** Requests the next page unless one is loading or the list is complete; retries after an error. */
+  loadNext(): void {
+    const listener = this.requestListener;
+    if (this.disposed || listener === undefined) return;
+    if (this.state === 'loading' || this.state === 'completed') return;
+    this.state = 'loading';
+    this.failure = null;
+    this.notify();
+    const generation = this.gen;
+    listener(this.key).catch((error: unknown) => {
+      if (this.disposed || generation !== this.gen) return;
+      // A failed page ends the wait: the list shows what it has and may retry.
+      this.state = 'error';
+      this.failure = error;
+      this.notify();
+    });
+  }
+
+  /** Adds a page; a null next key means the list is complete. */
+  appendPage(items: readonly T[], nextPageKey: K | null): void {
+    if (this.disposed) return;
+    this.itemList = [...this.itemList, ...items];
+    this.key = nextPageKey;
+    this.state = nextPageKey === null ? 'completed' : 'idle';
+    this.notify();
+  }
+
+  /** Clears the list and requests the first page again. */
+  refresh(): void {
+    if (this.disposed) return;
+    this.gen++;
+    this.itemList = [];
+    this.key = this.firstPageKey;
+    this.state = 'idle';
+    this.failure = null;
+    this.loadNext();
+    this.notify();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+    this.requestListener = undefined;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
