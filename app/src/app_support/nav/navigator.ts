@@ -86,9 +86,8 @@ export class AppRouter extends ChangeNotifier {
 
   /** Writes the stack into the history and follows its moves; returns the stop function. */
   start(): () => void {
-    this.#stack = this.#stackFromHistory();
-    const stored = storedStack(this.history.state());
-    if (!stored) this.#writeDeepLink(this.#stack);
+    if (storedStack(this.history.state())) this.#setStack(this.#stackFromHistory());
+    else this.#writeDeepLink(this.#stack);
     const stopHistory = this.history.listen(() => this.#onMove());
     const stopNotifier = this.notifier.subscribe(() => this.#onNotifier());
     return () => {

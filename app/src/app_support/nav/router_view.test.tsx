@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { AppStateNotifier } from '../../app_state';
+import type { BaseAuthUser } from '../../auth/base_auth_user_provider';
+import { memoryHistory } from '../../platform/history';
+import { AppRouter } from './navigator';
+import { RouterView } from './router_view';
+import { routes } from './routes';
+
+const reader: BaseAuthUser = {
+  loggedIn: true,
+  emailVerified: true,
+  uid: 'u1',
+  email: null,
+  displayName: null,
+  photoUrl: null,
+};
+
+function shown(url: string, user: BaseAuthUser | null = null) {
+  AppStateNotifier.reset();
+  const notifier = AppStateNotifier.instance;
+  notifier.update(user);
+  notifier.stopShowingSplashImage();
+  const router = new AppRouter(notifier, memoryHistory(url));
+  const view = render(<RouterView router={router} />);
+  return { router, notifier, view };
+}
+
+function topPage(container: HTMLElement): HTMLElement {
+  const pages = container.querySelectorAll<HTMLElement>('.route-page:not([hidden])');
+  expect(pages).toHaveLength(1);
+  return pages[0]!;
+}
+
+function routeOf(page: HTMLElement): string | null {
+  const shell = page.querySelector('.nav-bar-page');
+  if (shell) return `NavBarPage:${shell.getAttribute('data-current-tab')}`;
+  return page.querySelector('[data-route]')?.getAttribute('data-route') ?? null;
+}
+
+beforeEach(() => AppStateNotifier.reset());
+
+describe('route table', () => {
+  it('has the 18 routes, each at its name in lowerCamelCase', () => {
+    expect(routes).toHaveLength(18);
+    for (const route of routes) {
+      expect(route.path).toBe(route.name.charAt(0).toLowerCase() + route.name.slice(1));
+      expect(route.requiresSignIn).toBe(false);
+      expect(route.paramLoaders).toEqual({});
+    }
+    expect(routes.map((route) => route.name).slice(0, 3)).toEqual([
+      'HomePage',
+      'ProfilePage',
+      'LoginPage',
+    ]);
+  });
+});
+
+describe('RouterView', () => {
+  it.each([
+    ['/', null, 'LoginPage'],
+    ['/', reader, 'NavBarPage:HomePage'],
+    ['/noSuchPage?x=1', null, 'LoginPage'],
+    ['/noSuchPage', reader, 'NavBarPage:HomePage'],
+    ['/profilePage', null, 'NavBarPage:ProfilePage'],
+    ['/profilePage?x=1', null, 'ProfilePage'],
+    ['/homePage', null, 'NavBarPage:HomePage'],
+    ['/mangaLibary', null, 'NavBarPage:MangaLibary'],
+    ['/mangaLibary?sort=1', null, 'MangaLibary'],
+  ])('%s (user %o) shows %s', (url, user, expected) => {
+    const { view } = shown(url, user);
+    expect(routeOf(topPage(view.container))).toBe(expected);
+  });
+
+  it('hands the decoded parameters to the page, none when they do not decode', () => {
+    const { view, router } = shown('/mangaInfoPage?mangaID=12');
+    expect(topPage(view.container).querySelector('[data-param="mangaID"] dd')?.textContent).toBe(
+      '12',
+    );
+    act(() => router.pushNamed('MangaInfoPage', { queryParameters: { mangaID: 'abc' } }));
+    expect(topPage(view.container).querySelector('[data-param="mangaID"] dd')?.textContent).toBe(
+      'null',
+    );
+  });
+
+  it('shows the splash on every page until it ends', () => {
+    AppStateNotifier.reset();
+    const notifier = AppStateNotifier.instance;
+    const router = new AppRouter(notifier, memoryHistory('/searchPage'));
+    const view = render(<RouterView router={router} />);
+    expect(screen.getAllByTestId('splash')).toHaveLength(2);
+    act(() => notifier.update(null));
+    expect(screen.getAllByTestId('splash')).toHaveLength(2);
+    act(() => notifier.stopShowingSplashImage());
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(routeOf(topPage(view.container))).toBe('SearchPage');
+  });
+
+  it('switches the root to the login page when the reader signs out', () => {
+    const { view, notifier } = shown('/', reader);
+    expect(routeOf(topPage(view.container))).toBe('NavBarPage:HomePage');
+    act(() => notifier.update(null));
+    expect(routeOf(topPage(view.container))).toBe('LoginPage');
+  });
+
+  it('keeps a covered page mounted and hidden', () => {
+    const { view, router } = shown('/searchPage');
+    const search = topPage(view.container);
+    act(() => router.pushNamed('LoginPage'));
+    expect(search.isConnected).toBe(true);
+    expect(search.hidden).toBe(true);
+    expect(routeOf(topPage(view.container))).toBe('LoginPage');
+  });
+});
