@@ -3,7 +3,13 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { firebaseVerifier } from './auth/id_tokens.js';
 import { idTokenHeader, ReaderIdentity } from './auth/readers.js';
-import { defaultCorsOrigins, type AuthMode, type SeedMode } from './config.js';
+import {
+  defaultCorsOrigins,
+  defaultMediaDir,
+  fromRoot,
+  type AuthMode,
+  type SeedMode,
+} from './config.js';
 import { openDatabase, type CatalogueDb } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { seedDemo } from './demo/seed.js';
@@ -20,7 +26,8 @@ import { Services } from './services.js';
 export interface CatalogueServerOptions {
   /** `sqlite:<path>` or `postgres://…` */
   databaseUrl: string;
-  mediaDir: string;
+  /** Where media files live; data/media under the repository root by default. */
+  mediaDir?: string;
   seed?: SeedMode;
   host?: string;
   /** 0 picks a free port. */
@@ -111,7 +118,7 @@ export async function buildApp(
     },
     { prefix: '/api/v1' },
   );
-  await app.register(mediaRoutes, { prefix: '/media', dir: options.mediaDir });
+  await app.register(mediaRoutes, { prefix: '/media', dir: options.mediaDir ?? fromRoot(defaultMediaDir) });
   return app;
 }
 
@@ -122,7 +129,7 @@ export async function startCatalogueServer(
   const database = openDatabase(options.databaseUrl);
   try {
     await migrateToLatest(database);
-    const media = new MediaStore(options.mediaDir);
+    const media = new MediaStore(options.mediaDir ?? fromRoot(defaultMediaDir));
     if ((options.seed ?? 'none') === 'demo') await seedDemo(database, media);
     const app = await buildApp(database, options);
     app.addHook('onClose', () => database.close());

@@ -28,6 +28,8 @@ export const defaultCorsOrigins = [
   'capacitor://localhost',
 ];
 
+export const defaultMediaDir = 'data/media';
+
 type Env = Record<string, string | undefined>;
 
 function text(env: Env, name: string, fallback: string): string {
@@ -62,7 +64,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     port: port(env),
     databaseUrl: text(env, 'DATABASE_URL', 'sqlite:data/catalogue.sqlite'),
     seed: oneOf(env, 'SEED', ['demo', 'none'], 'none'),
-    mediaDir: fromRoot(text(env, 'MEDIA_DIR', 'data/media')),
+    mediaDir: fromRoot(text(env, 'MEDIA_DIR', defaultMediaDir)),
     mediaUrl: mediaUrl === undefined || mediaUrl === '' ? undefined : mediaUrl,
     corsOrigins: origins
       .split(',')
