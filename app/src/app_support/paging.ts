@@ -156,8 +156,8 @@ export interface WaitOptions {
   readonly timeoutMs?: number;
 }
 
-export const waitPollMs = 50;
-export const waitLimitMs = 30_000;
+const waitPollMs = 50;
+const waitLimitMs = 30_000;
 
 function pollUntil(
   check: () => WaitEnding | null,

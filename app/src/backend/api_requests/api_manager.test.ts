@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { FFUploadedFile } from '../../app_support/nav/param_types';
 import type { ApiCallOptions } from './api_manager';
 import { ApiCallType, ApiManager, BodyType } from './api_manager';
 import type { RecordingServer } from './test_support/recording_server';
@@ -148,8 +149,8 @@ describe('bodies', () => {
   });
 
   it('multipart: file parts typed by extension, then the fields', async () => {
-    const png = { name: 'cover.png', bytes: new Uint8Array([137, 80, 78, 71]) };
-    const odd = { name: 'notes.unknownext', bytes: new Uint8Array([1, 2]) };
+    const png = new FFUploadedFile('cover.png', new Uint8Array([137, 80, 78, 71]));
+    const odd = new FFUploadedFile('notes.unknownext', new Uint8Array([1, 2]));
     await call({
       callType: ApiCallType.POST,
       bodyType: BodyType.MULTIPART,

@@ -1,5 +1,6 @@
 import mime from 'mime';
 
+import { FFUploadedFile } from '../../app_support/nav/param_types';
 import { ApiCallResponse } from './api_call_response';
 import { decodeBody } from './decode_body';
 
@@ -22,12 +23,6 @@ export const BodyType = {
   MULTIPART: 'MULTIPART',
 } as const;
 export type BodyType = (typeof BodyType)[keyof typeof BodyType];
-
-/** A file to upload in a multipart body: anything carrying its bytes (an `FFUploadedFile`). */
-export interface UploadableFile {
-  readonly name?: string | null;
-  readonly bytes: Uint8Array;
-}
 
 export interface ApiCallOptions {
   /** Names the call for readers of the code; it is not sent. */
@@ -59,7 +54,7 @@ function toStringEntries(map: Readonly<Record<string, unknown>>): [string, strin
 }
 
 /** `key=value` pairs in insertion order, each side encoded as a URI component (space = %20). */
-export function asQueryParams(params: Readonly<Record<string, unknown>>): string {
+function asQueryParams(params: Readonly<Record<string, unknown>>): string {
   return toStringEntries(params)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&');
@@ -100,19 +95,12 @@ function createBody(
   }
 }
 
-function isUploadableFile(value: unknown): value is UploadableFile {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    'bytes' in value &&
-    value.bytes instanceof Uint8Array
-  );
-}
+const isFile = (value: unknown): value is FFUploadedFile => value instanceof FFUploadedFile;
 
 /** The files of a file entry (one file, or a list that starts with one); null for a field. */
-function filesOf(value: unknown): UploadableFile[] | null {
-  if (isUploadableFile(value)) return [value];
-  if (Array.isArray(value) && isUploadableFile(value[0])) return value.filter(isUploadableFile);
+function filesOf(value: unknown): FFUploadedFile[] | null {
+  if (isFile(value)) return [value];
+  if (Array.isArray(value) && isFile(value[0])) return value.filter(isFile);
   return null;
 }
 

@@ -39,7 +39,7 @@ interface LayoutProps {
 }
 
 /** The position of the item whose layout asks for the next page. */
-export function triggerIndex(count: number): number {
+function triggerIndex(count: number): number {
   return Math.max(0, count - 3);
 }
 

@@ -7,7 +7,7 @@ import { themeColors } from '../../app_support/theme';
 import { RefreshSpinner } from './RefreshSpinner';
 
 /** How far (px) the finger must pull to refresh. */
-export const refreshDistance = 64;
+const refreshDistance = 64;
 const maxPull = 160;
 
 interface PullToRefreshProps {
