@@ -7,12 +7,14 @@ import { appRouter } from './app_support/nav/app_router';
 import { RouterView } from './app_support/nav/router_view';
 import { SnackBarHost } from './app_support/snackbar_host';
 import { subscribeToAuthUsers } from './auth/auth_user_source';
+import { exposeForJourneys } from './platform/test_hooks';
 
 export const appTitle = 'Tazuri App';
 export const splashMinimumMs = 1000;
 
 export function MyApp() {
   const [router] = useState(appRouter);
+  useEffect(() => exposeForJourneys(router), [router]);
   useEffect(() => {
     const notifier = AppStateNotifier.instance;
     const stopUsers = subscribeToAuthUsers((user) => notifier.update(user));

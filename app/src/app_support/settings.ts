@@ -40,6 +40,8 @@ export const settings = {
   firebaseEmulatorsHost: text('VITE_FIREBASE_EMULATORS', '127.0.0.1'),
 
   analyticsDebug: flag('VITE_ANALYTICS_DEBUG', isDevOrTest),
+  /** Exposes the router on `window.tazuriRouter` for the browser journeys. */
+  testHooks: flag('VITE_TEST_HOOKS', false),
 
   interstitialAdUnitId: text(
     'VITE_INTERSTITIAL_AD_UNIT_ID',
