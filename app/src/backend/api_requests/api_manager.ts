@@ -1,4 +1,5 @@
-import mime from 'mime';
+// The standard table: the IANA types, without the vendor ones.
+import mime from 'mime/lite';
 
 import { FFUploadedFile } from '../../app_support/nav/param_types';
 import { ApiCallResponse } from './api_call_response';
