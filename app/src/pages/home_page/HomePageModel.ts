@@ -77,6 +77,10 @@ export class HomePageModel extends PageModel {
     super();
   }
 
+  get appState(): FFAppState {
+    return this.deps.appState;
+  }
+
   get sliderResponse(): ApiCallResponse | null {
     return this.#slider.answer;
   }
