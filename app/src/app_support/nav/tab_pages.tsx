@@ -2,6 +2,7 @@
 // show when pushed with parameters.
 import type { ReactNode } from 'react';
 
+import { HomePage } from '../../pages/home_page/HomePage';
 import { RoutePlaceholder } from '../../pages/route_placeholder/RoutePlaceholder';
 
 export const tabNames = ['HomePage', 'MangaLibary', 'ProfilePage'] as const;
@@ -9,7 +10,7 @@ export const tabNames = ['HomePage', 'MangaLibary', 'ProfilePage'] as const;
 export type TabName = (typeof tabNames)[number];
 
 export const tabPages: Readonly<Record<TabName, () => ReactNode>> = {
-  HomePage: () => <RoutePlaceholder name="HomePage" />,
+  HomePage: () => <HomePage />,
   MangaLibary: () => <RoutePlaceholder name="MangaLibary" />,
   ProfilePage: () => <RoutePlaceholder name="ProfilePage" />,
 };
