@@ -118,7 +118,10 @@ export async function buildApp(
     },
     { prefix: '/api/v1' },
   );
-  await app.register(mediaRoutes, { prefix: '/media', dir: options.mediaDir ?? fromRoot(defaultMediaDir) });
+  await app.register(mediaRoutes, {
+    prefix: '/media',
+    dir: options.mediaDir ?? fromRoot(defaultMediaDir),
+  });
   return app;
 }
 

@@ -1,0 +1,109 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { zipSync } from 'fflate';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openDatabase, type CatalogueDb } from '../db/database.js';
+import { migrateToLatest } from '../db/migrate.js';
+import { MediaStore } from '../media/store.js';
+import { importManga } from './import.js';
+import { readSource } from './import_source.js';
+
+const picture = (width: number, height: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="10" height="10"/></svg>`;
+
+const metadata = JSON.stringify({
+  name: 'رحلة الاختبار',
+  description: 'وصف',
+  released_at: '2020-02-02',
+  author: 'كاتب',
+  genres: ['أكشن', 'جديد'],
+});
+
+describe('importing a manga', () => {
+  let dir: string;
+  let database: CatalogueDb;
+  let media: MediaStore;
+
+  beforeEach(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'tazuri-import-'));
+    database = openDatabase(`sqlite:${join(dir, 'c.sqlite')}`);
+    await migrateToLatest(database);
+    media = new MediaStore(join(dir, 'media'));
+  });
+  afterEach(async () => {
+    await database.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('adds a folder with numbered chapter folders, pages in natural order', async () => {
+    const source = join(dir, 'source');
+    for (const chapter of ['1', 'chapter 2']) mkdirSync(join(source, chapter), { recursive: true });
+    writeFileSync(join(source, 'manga.json'), metadata);
+    writeFileSync(join(source, 'cover.svg'), picture(600, 900));
+    writeFileSync(join(source, '1', '2.svg'), picture(800, 1200));
+    writeFileSync(join(source, '1', '10.svg'), picture(800, 3000));
+    writeFileSync(join(source, 'chapter 2', 'a.svg'), picture(700, 1000));
+
+    expect(await importManga(database, media, readSource(source))).toEqual({
+      mangaId: 1,
+      chapters: 2,
+      pages: 3,
+    });
+    const pages = await database.db
+      .selectFrom('pages')
+      .innerJoin('chapters', 'chapters.id', 'pages.chapter_id')
+      .select(['chapters.number as chapter', 'pages.number', 'pages.width', 'pages.height'])
+      .orderBy('chapters.number')
+      .orderBy('pages.number')
+      .execute();
+    expect(pages).toEqual([
+      { chapter: 1, number: 1, width: 800, height: 1200 },
+      { chapter: 1, number: 2, width: 800, height: 3000 },
+      { chapter: 2, number: 1, width: 700, height: 1000 },
+    ]);
+    const genres = await database.db.selectFrom('genres').select('name').execute();
+    expect(genres.map((g) => g.name).sort()).toEqual(['أكشن', 'جديد'].sort());
+  });
+
+  it('adds a .cbz with its metadata beside it as one chapter', async () => {
+    const cbz = join(dir, 'one.cbz');
+    const encode = (text: string) => new TextEncoder().encode(text);
+    writeFileSync(
+      cbz,
+      zipSync({ '01.svg': encode(picture(800, 1100)), '02.svg': encode(picture(800, 1100)) }),
+    );
+    writeFileSync(join(dir, 'one.json'), JSON.stringify({ name: 'فصل واحد', chapter: 3 }));
+    expect(await importManga(database, media, readSource(cbz))).toMatchObject({
+      chapters: 1,
+      pages: 2,
+    });
+    const chapter = await database.db
+      .selectFrom('chapters')
+      .select(['number', 'pages_count'])
+      .executeTakeFirst();
+    expect(chapter).toEqual({ number: 3, pages_count: 2 });
+  });
+
+  it.each([
+    ['no metadata', {}, /manga.json not found/],
+    ['no name', { 'manga.json': '{}' }, /"name" is required/],
+    [
+      'a bad date',
+      { 'manga.json': JSON.stringify({ name: 'x', released_at: 'soon' }) },
+      /YYYY-MM-DD/,
+    ],
+    ['no pages', { 'manga.json': JSON.stringify({ name: 'x' }) }, /no page images/],
+    [
+      'a broken image',
+      { 'manga.json': JSON.stringify({ name: 'x' }), '1/1.png': 'not a png' },
+      /not a readable image/,
+    ],
+  ])('refuses %s and writes nothing', async (_case, files: Record<string, string>, error) => {
+    const source = new Map(
+      Object.entries(files).map(([name, text]) => [name, new TextEncoder().encode(text)]),
+    );
+    await expect(importManga(database, media, source)).rejects.toThrow(error);
+    expect(await database.db.selectFrom('mangas').select('id').execute()).toEqual([]);
+  });
+});
