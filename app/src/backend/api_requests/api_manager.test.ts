@@ -107,8 +107,8 @@ describe('bodies', () => {
     ['JSON with nothing gives {}', { bodyType: BodyType.JSON }, '{}', 'application/json'],
     [
       'JSON of the parameters, compact and in order',
-      { bodyType: BodyType.JSON, params: { b: 1, a: 'ع', n: null } },
-      '{"b":1,"a":"ع","n":null}',
+      { bodyType: BodyType.JSON, params: { b: 1, a: 'ع', n: null, u: undefined } },
+      '{"b":1,"a":"ع","n":null,"u":null}',
       'application/json',
     ],
     [

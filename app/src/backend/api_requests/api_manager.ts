@@ -72,6 +72,9 @@ function hasContentType(headers: Readonly<Record<string, unknown>>): boolean {
   return Object.keys(headers).some((key) => key.toLowerCase() === 'content-type');
 }
 
+// A missing value is JSON null, not a dropped key.
+const keepMissing = (_key: string, value: unknown): unknown => value ?? null;
+
 /** Picks the body for `bodyType` and adds its content type unless the caller set one. */
 function createBody(
   headers: Record<string, unknown>,
@@ -86,7 +89,7 @@ function createBody(
   switch (bodyType ?? BodyType.NONE) {
     case BodyType.JSON:
     case BodyType.TEXT:
-      return { kind: 'text', text: body ?? JSON.stringify(params) };
+      return { kind: 'text', text: body ?? JSON.stringify(params, keepMissing) };
     case BodyType.X_WWW_FORM_URL_ENCODED:
       return { kind: 'form', fields: toStringEntries(params) };
     case BodyType.MULTIPART:
