@@ -2,8 +2,7 @@
 // after its timer, and lays everything out in Arabic, right to left.
 import { useEffect, useState } from 'react';
 
-import { AppStateNotifier } from './app_state';
-import { appRouter } from './app_support/nav/app_router';
+import { createAppRouter, registerAppRouter } from './app_support/nav/app_router';
 import { RouterView } from './app_support/nav/router_view';
 import { SnackBarHost } from './app_support/snackbar_host';
 import { subscribeToAuthUsers } from './auth/auth_user_source';
@@ -13,17 +12,20 @@ export const appTitle = 'Tazuri App';
 export const splashMinimumMs = 1000;
 
 export function MyApp() {
-  const [router] = useState(appRouter);
-  useEffect(() => exposeForJourneys(router), [router]);
+  const [router] = useState(createAppRouter);
   useEffect(() => {
-    const notifier = AppStateNotifier.instance;
+    registerAppRouter(router);
+    exposeForJourneys(router);
+  }, [router]);
+  useEffect(() => {
+    const notifier = router.notifier;
     const stopUsers = subscribeToAuthUsers((user) => notifier.update(user));
     const splashTimer = setTimeout(() => notifier.stopShowingSplashImage(), splashMinimumMs);
     return () => {
       stopUsers();
       clearTimeout(splashTimer);
     };
-  }, []);
+  }, [router]);
   return (
     <div className="app-root" lang="ar" dir="rtl">
       <RouterView router={router} />

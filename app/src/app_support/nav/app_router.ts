@@ -1,10 +1,20 @@
-// The app's one router, on the browser's history, made on first use.
+// The app's one router, on the browser's history. The app root makes it when first inserted;
+// code outside the screens (opened notifications) reaches it here.
 import { AppStateNotifier } from '../../app_state';
 import { browserHistory } from '../../platform/history';
 import { AppRouter } from './navigator';
 
-let router: AppRouter | null = null;
+let current: AppRouter | null = null;
 
-export function appRouter(): AppRouter {
-  return (router ??= new AppRouter(AppStateNotifier.instance, browserHistory()));
+export function createAppRouter(): AppRouter {
+  return new AppRouter(AppStateNotifier.instance, browserHistory());
+}
+
+export function registerAppRouter(router: AppRouter): void {
+  current = router;
+}
+
+/** The router of the running app; null before the app root is inserted. */
+export function appRouter(): AppRouter | null {
+  return current;
 }
