@@ -55,13 +55,23 @@ export function logFirebaseEvent(
   }
 }
 
+// The metadata's texts have whole seconds only; the millisecond times sit in the user's JSON.
+function signInTimes(user: User): [unknown, unknown] {
+  const json: unknown = user.toJSON();
+  if (typeof json === 'object' && json !== null) {
+    const { createdAt, lastLoginAt } = json as Record<string, unknown>;
+    if (typeof createdAt === 'string' && typeof lastLoginAt === 'string') {
+      return [createdAt, lastLoginAt];
+    }
+  }
+  return [user.metadata.creationTime, user.metadata.lastSignInTime];
+}
+
 /** "sign_up" for an account's first sign-in (created = last signed in), else "login". */
 export function logFirebaseAuthEvent(user: User | null | undefined): void {
   if (!user) return;
-  const { creationTime, lastSignInTime } = user.metadata;
+  const [created, lastSignIn] = signInTimes(user);
   const name =
-    creationTime !== undefined && creationTime === lastSignInTime
-      ? authEvents.signUp
-      : authEvents.login;
+    created !== undefined && created === lastSignIn ? authEvents.signUp : authEvents.login;
   logFirebaseEvent(name, { parameters: { method: 'EMAIL' } });
 }

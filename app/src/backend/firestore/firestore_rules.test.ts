@@ -1,0 +1,263 @@
+// @vitest-environment node
+// Each case runs against the Firestore emulator loaded with firestore.rules.
+import { type FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
+import {
+  type DocumentReference,
+  type Firestore,
+  Timestamp,
+  addDoc,
+  arrayRemove,
+  arrayUnion,
+  collection,
+  connectFirestoreEmulator,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  limit,
+  query,
+  setDoc,
+  updateDoc,
+} from 'firebase/firestore';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { settings } from '../../app_support/settings';
+import { emulatorPorts } from '../firebase/firebase_app';
+import {
+  type SeparateClient,
+  emulatorsAvailable,
+  separateClient,
+  uniqueMangaId,
+} from '../firebase/emulator_test_support';
+
+interface Context {
+  readonly alice: SeparateClient;
+  readonly bob: SeparateClient;
+  readonly anonymous: Firestore;
+  /** A comment by Alice, made fresh for the case. */
+  readonly comment: DocumentReference;
+}
+
+const userRef = (db: Firestore, uid: string) => doc(db, 'users', uid);
+
+function commentBy(db: Firestore, uid: string, changes: Record<string, unknown> = {}) {
+  return {
+    user_id: userRef(db, uid),
+    content: 'تعليق',
+    manga_commented_pk: uniqueMangaId(),
+    created_at: Timestamp.now(),
+    ...changes,
+  };
+}
+
+function reportBy(db: Firestore, uid: string) {
+  return {
+    user_who_report: userRef(db, uid),
+    report_message: 'spam',
+    manga_pk: 4,
+    careted_at: new Date(),
+  };
+}
+
+// The comment as seen by another client (the same path in that client's database).
+const asSeenBy = (db: Firestore, ref: DocumentReference) => doc(db, ref.path);
+
+type Case = readonly [string, (c: Context) => Promise<unknown>, 'allowed' | 'denied'];
+
+const cases: Case[] = [
+  // users
+  [
+    'a reader creates their own profile',
+    ({ alice }) =>
+      setDoc(userRef(alice.db, alice.uid), {
+        email: 'a@x.com',
+        uid: alice.uid,
+        created_time: new Date(),
+      }),
+    'allowed',
+  ],
+  [
+    'a reader updates their own names',
+    ({ alice }) =>
+      setDoc(
+        userRef(alice.db, alice.uid),
+        { first_name: 'Alice', display_name: 'al' },
+        { merge: true },
+      ),
+    'allowed',
+  ],
+  [
+    "a reader writes another reader's profile",
+    ({ alice, bob }) => setDoc(userRef(alice.db, bob.uid), { first_name: 'x' }),
+    'denied',
+  ],
+  [
+    'a profile with an unknown key',
+    ({ alice }) => setDoc(userRef(alice.db, alice.uid), { is_admin: true }),
+    'denied',
+  ],
+  [
+    "a profile claiming another reader's uid",
+    ({ alice, bob }) => setDoc(userRef(alice.db, alice.uid), { uid: bob.uid }),
+    'denied',
+  ],
+  [
+    'a profile with a number as display name',
+    ({ alice }) => setDoc(userRef(alice.db, alice.uid), { display_name: 5 }),
+    'denied',
+  ],
+  [
+    'a signed-out reader reads a profile',
+    ({ anonymous, alice }) => getDoc(userRef(anonymous, alice.uid)),
+    'allowed',
+  ],
+  [
+    'a reader writes a push token directly',
+    ({ alice }) => setDoc(doc(alice.db, 'users', alice.uid, 'fcm_tokens', 't'), { fcm_token: 't' }),
+    'denied',
+  ],
+  // comments
+  [
+    'a reader comments as themselves',
+    ({ alice }) => addDoc(collection(alice.db, 'comments'), commentBy(alice.db, alice.uid)),
+    'allowed',
+  ],
+  [
+    'a reader comments as someone else',
+    ({ alice, bob }) => addDoc(collection(alice.db, 'comments'), commentBy(alice.db, bob.uid)),
+    'denied',
+  ],
+  [
+    'a new comment that carries likes',
+    ({ alice }) =>
+      addDoc(collection(alice.db, 'comments'), commentBy(alice.db, alice.uid, { likes: [] })),
+    'denied',
+  ],
+  [
+    'a comment with the manga id as text',
+    ({ alice }) =>
+      addDoc(
+        collection(alice.db, 'comments'),
+        commentBy(alice.db, alice.uid, { manga_commented_pk: '5' }),
+      ),
+    'denied',
+  ],
+  [
+    'a comment without a time',
+    ({ alice }) =>
+      addDoc(
+        collection(alice.db, 'comments'),
+        commentBy(alice.db, alice.uid, { created_at: 'now' }),
+      ),
+    'denied',
+  ],
+  [
+    'a signed-out reader comments',
+    ({ anonymous, alice }) =>
+      addDoc(collection(anonymous, 'comments'), commentBy(anonymous, alice.uid)),
+    'denied',
+  ],
+  [
+    'a signed-out reader reads comments',
+    ({ anonymous }) => getDocs(query(collection(anonymous, 'comments'), limit(1))),
+    'allowed',
+  ],
+  [
+    'a reader likes a comment',
+    ({ bob, comment }) =>
+      updateDoc(asSeenBy(bob.db, comment), { likes: arrayUnion(userRef(bob.db, bob.uid)) }),
+    'allowed',
+  ],
+  [
+    'a reader likes on behalf of another',
+    ({ alice, bob, comment }) =>
+      updateDoc(asSeenBy(bob.db, comment), { likes: arrayUnion(userRef(bob.db, alice.uid)) }),
+    'denied',
+  ],
+  [
+    'a reader takes back their like',
+    async ({ bob, comment }) => {
+      const ref = asSeenBy(bob.db, comment);
+      await updateDoc(ref, { likes: arrayUnion(userRef(bob.db, bob.uid)) });
+      return updateDoc(ref, { likes: arrayRemove(userRef(bob.db, bob.uid)) });
+    },
+    'allowed',
+  ],
+  [
+    "a reader removes another reader's like",
+    async ({ alice, bob, comment }) => {
+      await updateDoc(comment, { likes: arrayUnion(userRef(alice.db, alice.uid)) });
+      return updateDoc(asSeenBy(bob.db, comment), {
+        likes: arrayRemove(userRef(bob.db, alice.uid)),
+      });
+    },
+    'denied',
+  ],
+  [
+    'a reader puts two likes of their own at once',
+    ({ bob, comment }) =>
+      updateDoc(asSeenBy(bob.db, comment), {
+        likes: [userRef(bob.db, bob.uid), userRef(bob.db, bob.uid)],
+      }),
+    'denied',
+  ],
+  [
+    "a reader edits another reader's comment",
+    ({ bob, comment }) => updateDoc(asSeenBy(bob.db, comment), { content: 'changed' }),
+    'denied',
+  ],
+  ['an author deletes their comment', ({ comment }) => deleteDoc(comment), 'denied'],
+  // comment_reports
+  [
+    'a reader reports a comment',
+    ({ alice }) => addDoc(collection(alice.db, 'comment_reports'), reportBy(alice.db, alice.uid)),
+    'allowed',
+  ],
+  [
+    'a report in another reader’s name',
+    ({ alice, bob }) =>
+      addDoc(collection(alice.db, 'comment_reports'), reportBy(alice.db, bob.uid)),
+    'denied',
+  ],
+  [
+    'a signed-out reader reports',
+    ({ anonymous, alice }) =>
+      addDoc(collection(anonymous, 'comment_reports'), reportBy(anonymous, alice.uid)),
+    'denied',
+  ],
+  [
+    'a reader reads the reports',
+    ({ alice }) => getDocs(query(collection(alice.db, 'comment_reports'), limit(1))),
+    'denied',
+  ],
+];
+
+describe.skipIf(!emulatorsAvailable)('Firestore rules', () => {
+  let alice: SeparateClient;
+  let bob: SeparateClient;
+  let anonymousApp: FirebaseApp;
+  let anonymous: Firestore;
+
+  beforeAll(async () => {
+    [alice, bob] = await Promise.all([separateClient('alice'), separateClient('bob')]);
+    anonymousApp = initializeApp({ ...settings.firebase }, `anonymous-${Date.now()}`);
+    anonymous = getFirestore(anonymousApp);
+    connectFirestoreEmulator(
+      anonymous,
+      settings.firebaseEmulatorsHost || '127.0.0.1',
+      emulatorPorts.firestore,
+    );
+  });
+  afterAll(async () => {
+    await Promise.all([alice.close(), bob.close(), deleteApp(anonymousApp)]);
+  });
+
+  const rows = cases.map(([name, run, expected]) => ({ name, run, expected }));
+  it.each(rows)('$name: $expected', async ({ run, expected }) => {
+    const comment = await addDoc(collection(alice.db, 'comments'), commentBy(alice.db, alice.uid));
+    const outcome = run({ alice, bob, anonymous, comment });
+    if (expected === 'allowed') await expect(outcome).resolves.not.toThrow();
+    else await expect(outcome).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
