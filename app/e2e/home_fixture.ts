@@ -1,0 +1,137 @@
+// The home journeys' helpers: the debug analytics sink, the preferences the app persists, and
+// a reader signed in through the Auth emulator.
+import type { Page, Request } from '@playwright/test';
+
+import { expect } from './shell_fixture';
+
+const authEmulator = 'http://127.0.0.1:9099';
+const apiKey = 'demo-api-key';
+
+/** Names of the analytics events logged so far, in order. */
+export async function eventNames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ((window as unknown as { __analyticsEvents?: { name: string }[] }).__analyticsEvents ?? []).map(
+      (event) => event.name,
+    ),
+  );
+}
+
+/** Waits until the analytics sink holds `count` events and returns their names. */
+export async function waitForEvents(page: Page, count: number): Promise<string[]> {
+  await expect.poll(async () => (await eventNames(page)).length).toBeGreaterThanOrEqual(count);
+  return eventNames(page);
+}
+
+/** A persisted app-state key as the app stores it (JSON text under Capacitor's prefix). */
+export async function storedPreference(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+  return text === null ? null : (JSON.parse(text) as unknown);
+}
+
+/** Stores preferences before the app starts, as an earlier run would have left them. */
+export async function presetPreferences(page: Page, values: Record<string, unknown>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('tazuri-preset') !== null) return;
+    sessionStorage.setItem('tazuri-preset', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, values);
+}
+
+/**
+ * Creates an account in the Auth emulator and leaves it signed in in the browser's Firebase
+ * store, as a sign-in in an earlier run would have. Returns the user id.
+ */
+export async function signedInReader(page: Page): Promise<string> {
+  const email = `reader-${Date.now()}-${Math.random().toString(36).slice(2)}@tazuri.test`;
+  const response = await page.request.post(
+    `${authEmulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${apiKey}`,
+    { data: { email, password: 'secret-123', returnSecureToken: true } },
+  );
+  expect(response.ok()).toBe(true);
+  const account = (await response.json()) as {
+    localId: string;
+    idToken: string;
+    refreshToken: string;
+    expiresIn: string;
+  };
+  const now = Date.now();
+  const user = {
+    uid: account.localId,
+    email,
+    emailVerified: false,
+    isAnonymous: false,
+    providerData: [
+      {
+        providerId: 'password',
+        uid: email,
+        email,
+        displayName: null,
+        photoURL: null,
+        phoneNumber: null,
+      },
+    ],
+    stsTokenManager: {
+      refreshToken: account.refreshToken,
+      accessToken: account.idToken,
+      expirationTime: now + Number(account.expiresIn) * 1000,
+    },
+    createdAt: String(now),
+    lastLoginAt: String(now),
+    apiKey,
+    appName: '[DEFAULT]',
+  };
+  // An empty page of the app's origin, to write the store before the app first runs.
+  await page.route('**/__seed', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto('/__seed');
+  await page.evaluate(
+    ({ key, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb', 1);
+        open.onupgradeneeded = () =>
+          open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('firebaseLocalStorage', 'readwrite');
+          tx.objectStore('firebaseLocalStorage').put({ fbase_key: key, value });
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { key: `firebase:authUser:${apiKey}:[DEFAULT]`, value: user },
+  );
+  return account.localId;
+}
+
+/** Records the catalogue requests whose path ends with `suffix`. */
+export function recordRequests(page: Page, suffix: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(suffix)) seen.push(request);
+  });
+  return seen;
+}
+
+/** The home page's start actions, as logged on each path. */
+export const homeEvents = {
+  opening: [
+    'screen_view',
+    'HOME_PAGE_PAGE_HomePage_ON_INIT_STATE',
+    'HomePage_ad_mob',
+    'HomePage_custom_action',
+    'HomePage_custom_action',
+    'HomePage_backend_call',
+    'HomePage_backend_call',
+    'HomePage_backend_call',
+    'HomePage_update_app_state',
+  ],
+  checks: ['HomePage_custom_action', 'HomePage_custom_action'],
+  greeting: ['HomePage_show_snack_bar', 'HomePage_update_app_state'],
+  registration: ['HomePage_backend_call', 'HomePage_update_app_state'],
+} as const;
