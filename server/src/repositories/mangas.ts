@@ -45,18 +45,14 @@ export class MangaRepository {
   }
 
   async list(filter: MangaListFilter, paging: Paging): Promise<Page<MangaSummaryRow>> {
-    let query = this.db.selectFrom('mangas');
-    if (filter.genre !== null) {
-      const genre = filter.genre;
-      query = query.where(({ exists, selectFrom }) =>
-        exists(
-          selectFrom('manga_genres')
-            .select('manga_genres.manga_id')
-            .whereRef('manga_genres.manga_id', '=', 'mangas.id')
-            .where('manga_genres.genre_id', '=', genre),
-        ),
-      );
-    }
+    // A genre's rows come from its index, so counting and sorting touch only that genre.
+    let query =
+      filter.genre === null
+        ? this.db.selectFrom('mangas')
+        : this.db
+            .selectFrom('mangas')
+            .innerJoin('manga_genres', 'manga_genres.manga_id', 'mangas.id')
+            .where('manga_genres.genre_id', '=', filter.genre);
     if (filter.name !== null && filter.name !== '') {
       query = query.where(
         sql<boolean>`lower(mangas.name) like ${likePattern(filter.name)} escape '\\'`,
