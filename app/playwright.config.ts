@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { e2ePorts } from '../scripts/e2e-env.mjs';
+import { firebaseHarnessPort } from './e2e/firebase_harness/port';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -41,6 +42,13 @@ export default defineConfig({
       url: `http://127.0.0.1:${e2ePorts.app}`,
       reuseExistingServer: false,
       env: { APP_PORT: String(e2ePorts.app) },
+    },
+    {
+      // The Firebase journeys' harness page (the app's Firebase modules alone).
+      command:
+        'node ../node_modules/vite/bin/vite.js build -c e2e/firebase_harness/vite.config.ts && node ../node_modules/vite/bin/vite.js preview -c e2e/firebase_harness/vite.config.ts',
+      url: `http://127.0.0.1:${firebaseHarnessPort}`,
+      reuseExistingServer: false,
     },
   ],
 });

@@ -1,0 +1,2 @@
+// Where the browser journeys serve the Firebase harness page.
+export const firebaseHarnessPort = 4176;
