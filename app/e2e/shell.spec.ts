@@ -89,18 +89,18 @@ test.describe('app shell', () => {
   });
 
   test('a covered page keeps its state', async ({ page }) => {
-    await page.goto('/homePage');
+    await page.goto('/mangaLibary');
     await splashGone(page);
     const shell = topPage(page).locator('.nav-bar-page');
-    await shell.getByLabel('Mangas').click();
-    await expect(shell).toHaveAttribute('data-current-tab', 'MangaLibary');
+    await shell.getByLabel('Profile').click();
+    await expect(shell).toHaveAttribute('data-current-tab', 'ProfilePage');
     await pushNamed(page, 'SearchPage');
     await expect(topPage(page)).toHaveAttribute('data-location', '/searchPage');
     await page.goBack();
-    await expect(topPage(page)).toHaveAttribute('data-location', '/homePage');
+    await expect(topPage(page)).toHaveAttribute('data-location', '/mangaLibary');
     await expect(topPage(page).locator('.nav-bar-page')).toHaveAttribute(
       'data-current-tab',
-      'MangaLibary',
+      'ProfilePage',
     );
   });
 });
