@@ -1,7 +1,14 @@
 // The app's Firebase services, each created on first use from the settings; with an emulators
 // host set, every service talks to the local emulators instead of the real project.
 import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
-import { type Auth, connectAuthEmulator, getAuth } from 'firebase/auth';
+import {
+  type Auth,
+  browserLocalPersistence,
+  connectAuthEmulator,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+} from 'firebase/auth';
 import { type Firestore, connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { type Functions, connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { type FirebaseStorage, connectStorageEmulator, getStorage } from 'firebase/storage';
@@ -26,7 +33,13 @@ export function firebaseApp(): FirebaseApp {
 
 export function firebaseAuth(): Auth {
   if (auth === undefined) {
-    auth = getAuth(firebaseApp());
+    // E-mail sign-in needs no popup or redirect helper, whose iframe getAuth() would load.
+    auth =
+      typeof window === 'undefined'
+        ? getAuth(firebaseApp())
+        : initializeAuth(firebaseApp(), {
+            persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+          });
     if (useEmulators) {
       connectAuthEmulator(auth, `http://${emulatorsHost}:${emulatorPorts.auth}`, {
         disableWarnings: true,
