@@ -2,8 +2,7 @@ import { Migrator } from 'kysely';
 import type { CatalogueDb } from './database.js';
 import { catalogueMigration } from './migrations/001_catalogue.js';
 
-/** Runs the numbered migrations not yet applied; returns the names it ran. */
-export async function migrateToLatest({ db, engine }: CatalogueDb): Promise<string[]> {
+async function migrateOnce({ db, engine }: CatalogueDb): Promise<string[]> {
   const migrator = new Migrator({
     db,
     provider: {
@@ -13,4 +12,17 @@ export async function migrateToLatest({ db, engine }: CatalogueDb): Promise<stri
   const { error, results } = await migrator.migrateToLatest();
   if (error !== undefined) throw error instanceof Error ? error : new Error(String(error));
   return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
+}
+
+/** Runs the numbered migrations not yet applied; returns the names it ran. */
+export async function migrateToLatest(database: CatalogueDb): Promise<string[]> {
+  try {
+    return await migrateOnce(database);
+  } catch (error) {
+    // PostgreSQL locks migrations; on SQLite a second process migrating the same file at the
+    // same moment loses the race, and then finds the work done.
+    if (database.engine !== 'sqlite') throw error;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    return migrateOnce(database);
+  }
 }

@@ -34,6 +34,12 @@ export async function writeCatalogue(target: CatalogueDb, data: CatalogueData): 
 /** Fills an empty database with the demo catalogue; false when it already held a catalogue. */
 export async function seedDemo(target: CatalogueDb, media: MediaStore): Promise<boolean> {
   if (!(await isEmpty(target))) return false;
-  await writeCatalogue(target, demoCatalogue(media));
-  return true;
+  try {
+    await writeCatalogue(target, demoCatalogue(media));
+    return true;
+  } catch (error) {
+    // Another instance on the same database seeded first: its catalogue stands.
+    if (!(await isEmpty(target))) return false;
+    throw error;
+  }
 }
