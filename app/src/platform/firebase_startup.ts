@@ -1,3 +1,8 @@
-// Start-up seam for Firebase: initialises the default Firebase app. The Firebase layer fills
-// this in; the app waits for it before anything else touches Firebase.
-export async function initFirebase(): Promise<void> {}
+// Start-up seam for Firebase: initialises the default Firebase app before anything else
+// touches it, so the catalogue client's ID-token provider is in place from the first call.
+import { initializeFirebase } from '../backend/firebase/firebase_app';
+
+export function initFirebase(): Promise<void> {
+  initializeFirebase();
+  return Promise.resolve();
+}
