@@ -21,6 +21,13 @@ function readJson(file) {
   }
 }
 
+/** Test files that failed without running a test (an import error, say) count once each. */
+function brokenFiles(report) {
+  return (report.testResults ?? []).filter(
+    (file) => file.status === 'failed' && (file.assertionResults ?? []).length === 0,
+  ).length;
+}
+
 /** Adds a runner's counts; a runner that failed without reporting counts as one failure. */
 function tally(label, counts, exitCode) {
   const failed = counts ? counts.failed : 0;
@@ -54,7 +61,7 @@ async function main() {
     const v = readJson(vitestJson);
     tally(
       'unit',
-      v && { passed: v.numPassedTests, failed: v.numFailedTests + (v.numFailedTestSuites ?? 0) },
+      v && { passed: v.numPassedTests, failed: v.numFailedTests + brokenFiles(v) },
       vitestCode,
     );
 

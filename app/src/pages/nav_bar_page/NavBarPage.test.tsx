@@ -1,11 +1,23 @@
 import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { AppStateNotifier } from '../../app_state';
 import { AppRouter } from '../../app_support/nav/navigator';
 import { NavigatorContext } from '../../app_support/nav/use_navigator';
 import { memoryHistory } from '../../platform/history';
 import { NavBarPage } from './NavBarPage';
+
+// The shell is under test, not its screens: each tab shows a stand-in that names its route.
+vi.mock('../../app_support/nav/tab_pages', async () => {
+  const { RoutePlaceholder } = await import('../route_placeholder/RoutePlaceholder');
+  const tabNames = ['HomePage', 'MangaLibary', 'ProfilePage'] as const;
+  return {
+    tabNames,
+    tabPages: Object.fromEntries(
+      tabNames.map((name) => [name, () => <RoutePlaceholder name={name} />]),
+    ),
+  };
+});
 
 function shell(initialTab?: string) {
   const router = new AppRouter(AppStateNotifier.instance, memoryHistory());
