@@ -1,8 +1,9 @@
 // Start-up: Firebase, then the persisted app state, then the UI with its error hook.
+// The weights the app's styles use. Tajawal has no 600: the browser draws 600 with the
+// 700 face, the nearest heavier one.
 import '@fontsource/tajawal/400.css';
 import '@fontsource/tajawal/500.css';
 import '@fontsource/tajawal/700.css';
-import '@fontsource/tajawal/800.css';
 import './app.css';
 
 import { StrictMode } from 'react';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { FFAppState } from '../app_state';
 import { PageModel } from './page_model';
-import { usePageModel } from './use_page_model';
+import { OwnerRebuildContext, usePageModel } from './use_page_model';
 
 class CounterModel extends PageModel {
   static made: CounterModel[] = [];
@@ -94,6 +94,26 @@ describe('usePageModel', () => {
     expect(model.builds).toEqual([0]);
     model.dispose();
     expect(model.disposals).toBe(1);
+  });
+
+  it('rebuilds the same model once per rebuild of its owner, under StrictMode too', async () => {
+    const owned = (builds: number) => (
+      <StrictMode>
+        <OwnerRebuildContext value={builds}>
+          <Counter />
+        </OwnerRebuildContext>
+      </StrictMode>
+    );
+    const { rerender } = render(owned(3));
+    await settle();
+    const model = attached();
+    expect(model.builds).toEqual([0]);
+    rerender(owned(4));
+    await settle();
+    rerender(owned(4));
+    await settle();
+    expect(attached()).toBe(model);
+    expect(model.builds).toEqual([0, 1]);
   });
 
   it('runs the model set-up once, on creation', () => {

@@ -65,6 +65,16 @@ describe('text forms both ways', () => {
     expect([back?.height, back?.width, back?.blurHash]).toEqual([10.5, 20.5, 'LKO2']);
   });
 
+  it('keeps whole-number dimensions doubles, so they read back', () => {
+    const file = new FFUploadedFile(null, new Uint8Array(0), 100, -0, null);
+    const text = serializeParam(file, ParamType.FFUploadedFile);
+    expect(text).toBe('{"name":null,"bytes":[],"height":100.0,"width":-0.0,"blurHash":null}');
+    const back = deserializeParam(text, ParamType.FFUploadedFile);
+    expect([back?.height, back?.width]).toEqual([100, -0]);
+    expect(deserializeParam('{"height":1e2}', ParamType.FFUploadedFile)?.height).toBe(100);
+    expect(logLines()).toEqual([]);
+  });
+
   it('writes document references as their ids joined by bars', () => {
     const reference = { path: 'users/u1/uploads/f9' };
     expect(serializeParam(reference, ParamType.DocumentReference)).toBe('u1|f9');
@@ -126,6 +136,8 @@ describe('deserializeParam', () => {
     [ParamType.FFPlace, '[1]'],
     [ParamType.FFPlace, '{"name":3}'],
     [ParamType.FFUploadedFile, '{"bytes":[256]}'],
+    [ParamType.FFUploadedFile, '{"height":100}'],
+    [ParamType.FFUploadedFile, '{"bytes":[1.0]}'],
     [ParamType.JSON, '{oops'],
     [ParamType.DocumentReference, 'u1|f9'],
     [ParamType.DataStruct, '"text"'],

@@ -1,6 +1,8 @@
 // Route parameters as text: the type tags, each type's text form both ways, and the
 // parameters of one route visit. Nothing here throws to its caller: a failure is null plus a
 // line in the debug log.
+import { parse as parseLosslessJson } from 'lossless-json';
+
 import { debugLog } from '../../platform/debug_log';
 import { colorFromCss, colorToCss } from './css_color';
 import {
@@ -99,6 +101,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Dimensions are doubles and keep their fractional part in JSON (100.0), as readers expect.
+function jsonDouble(value: number | null): string {
+  if (value === null) return 'null';
+  return Number.isFinite(value) ? doubleText(value) : fail(`${value} has no JSON form`);
+}
+
 function encode(value: unknown, type: ParamType): string | null {
   switch (type) {
     case ParamType.int: {
@@ -135,13 +143,11 @@ function encode(value: unknown, type: ParamType): string | null {
     }
     case ParamType.FFUploadedFile: {
       const file = asInstance(value, FFUploadedFile);
-      return JSON.stringify({
-        name: file.name,
-        bytes: Array.from(file.bytes),
-        height: file.height,
-        width: file.width,
-        blurHash: file.blurHash,
-      });
+      return (
+        `{"name":${JSON.stringify(file.name)},"bytes":${JSON.stringify(Array.from(file.bytes))},` +
+        `"height":${jsonDouble(file.height)},"width":${jsonDouble(file.width)},` +
+        `"blurHash":${JSON.stringify(file.blurHash)}}`
+      );
     }
     case ParamType.JSON: {
       const text: unknown = JSON.stringify(value);
@@ -212,10 +218,23 @@ function optionalText(data: Record<string, unknown>, key: string): string | null
   return typeof value === 'string' ? value : fail(`${key} is not a text`);
 }
 
-function optionalNumber(data: Record<string, unknown>, key: string): number | null {
+/** A JSON number written with a fraction or an exponent: a double, not an integer. */
+class JsonDouble {
+  constructor(readonly value: number) {}
+}
+
+// JSON.parse reads 100 and 100.0 alike; an uploaded file's dimensions must be the latter.
+function parseObjectKeepingDoubles(text: string): Record<string, unknown> {
+  const value = parseLosslessJson(text, null, (literal) =>
+    /[.eE]/.test(literal) ? new JsonDouble(Number(literal)) : Number(literal),
+  );
+  return isRecord(value) ? value : fail('not a JSON object');
+}
+
+function optionalDouble(data: Record<string, unknown>, key: string): number | null {
   const value = data[key];
   if (value === undefined || value === null) return null;
-  return typeof value === 'number' ? value : fail(`${key} is not a number`);
+  return value instanceof JsonDouble ? value.value : fail(`${key} is not a double`);
 }
 
 function parseBytes(value: unknown): Uint8Array {
@@ -287,12 +306,12 @@ function decode(text: string, type: ParamType, collectionNames: readonly string[
       );
     }
     case ParamType.FFUploadedFile: {
-      const data = parseObject(text);
+      const data = parseObjectKeepingDoubles(text);
       return new FFUploadedFile(
         optionalText(data, 'name') ?? '',
         parseBytes(data.bytes),
-        optionalNumber(data, 'height'),
-        optionalNumber(data, 'width'),
+        optionalDouble(data, 'height'),
+        optionalDouble(data, 'width'),
         optionalText(data, 'blurHash'),
       );
     }

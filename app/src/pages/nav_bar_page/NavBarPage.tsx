@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { AppIcon } from '../../app_support/icons/app_icons';
 import { tabPages, type TabName } from '../../app_support/nav/tab_pages';
 import { themeColors } from '../../app_support/theme';
+import { OwnerRebuildContext } from '../../app_support/use_page_model';
 import { defaultTab, navBarTabs } from './nav_bar_tabs';
 import './nav_bar_page.css';
 
@@ -18,11 +19,13 @@ export interface NavBarPageProps {
 
 export function NavBarPage({ initialTab }: NavBarPageProps) {
   const [currentTabName, setCurrentTabName] = useState<string>(initialTab ?? defaultTab);
+  // Every tap rebuilds the shell, and with it the tab's screen (kept when it is the same tab).
+  const [builds, setBuilds] = useState(0);
   const body = isTabName(currentTabName) ? tabPages[currentTabName]() : null;
   return (
     <div className="nav-bar-page" data-current-tab={currentTabName}>
       <div className="nav-bar-page__body" key={currentTabName}>
-        {body}
+        <OwnerRebuildContext value={builds}>{body}</OwnerRebuildContext>
       </div>
       <nav className="nav-bar-page__bar" style={{ background: themeColors.secondary }}>
         {navBarTabs.map((tab) => {
@@ -36,7 +39,10 @@ export function NavBarPage({ initialTab }: NavBarPageProps) {
               aria-current={selected ? 'page' : undefined}
               data-tab={tab.name}
               style={{ color: selected ? themeColors.tertiary : '#ffffff' }}
-              onClick={() => setCurrentTabName(tab.name)}
+              onClick={() => {
+                setCurrentTabName(tab.name);
+                setBuilds((count) => count + 1);
+              }}
             >
               <AppIcon codePoint={tab.glyph} size={24} />
             </button>
