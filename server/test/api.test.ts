@@ -263,7 +263,12 @@ describe.each(engines)('catalogue API on $name', (engine) => {
       expect((await get('/chapters/search?manga_pk=1&chapter_number=12')).body).toEqual([
         { id: expect.any(Number), number: 12, number_of_pages: expect.any(Number) },
       ]);
-      expect((await get('/chapters/search?manga_pk=1&chapter_number=999')).body).toEqual([]);
+      for (const number of ['999', '-4', '123456789012', '1e+21']) {
+        const answer = await get(
+          `/chapters/search?manga_pk=1&chapter_number=${encodeURIComponent(number)}`,
+        );
+        expect([answer.status, answer.body]).toEqual([200, []]);
+      }
     });
 
     it('finds manga by part of the name', async () => {
@@ -374,6 +379,7 @@ describe.each(engines)('catalogue API on $name', (engine) => {
       ['GET', '/chapters/all?manga_pk=99999&page=1', {}, undefined, 404],
       ['GET', '/chapters/all?manga_pk=1&reversed=maybe', {}, undefined, 400],
       ['GET', '/chapters/search?manga_pk=1&chapter_number=twelve', {}, undefined, 400],
+      ['GET', '/chapters/search?manga_pk=1&chapter_number=1.5', {}, undefined, 400],
       ['GET', '/chapters/search?manga_pk=1', {}, undefined, 400],
       ['GET', '/chapters/detail?pk=99999999', {}, undefined, 404],
       ['GET', '/products/detail?pk=x', {}, undefined, 400],

@@ -39,8 +39,9 @@ export const ChaptersOfMangaQuery = Type.Object({
 });
 export const ChapterSearchQuery = Type.Object({
   manga_pk: IdText,
-  // The app sends "null" when the reader's input is not a number.
-  chapter_number: Type.String({ pattern: '^(null|-?[0-9]{1,9})$' }),
+  // The app sends "null" when the reader's input is not a number, and any whole number the
+  // reader types, in the text form of a JavaScript number (1e+21 for a very long one).
+  chapter_number: Type.String({ pattern: '^(null|-?[0-9]+(e\\+[0-9]+)?)$', maxLength: 40 }),
 });
 export const ChapterPkQuery = Type.Object({ pk: IdText });
 export const ReportChapterQuery = Type.Object({ chapter_pk: IdText });

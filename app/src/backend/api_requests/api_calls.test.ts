@@ -151,6 +151,18 @@ const rows: [string, (c: Calls) => Promise<ApiCallResponse>, Wire][] = [
     },
   ],
   [
+    'AddMangaRatingCall without a rating',
+    (c) => c.AddMangaRatingCall.call({ pk: 12, token: 'uid1', rating: null }),
+    {
+      method: 'POST',
+      url: '/mangas/rate?pk=12',
+      authorization: 'Bearer uid1',
+      proof,
+      contentType: json,
+      body: '{\n  "rating": null\n}',
+    },
+  ],
+  [
     'ReportMangaCall',
     (c) => c.ReportMangaCall.call({ mangaPk: 12, token: 'uid1' }),
     { method: 'POST', url: '/mangas/report?manga_pk=12', authorization: 'Bearer uid1', proof },

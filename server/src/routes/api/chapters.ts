@@ -58,8 +58,10 @@ export const chapterRoutes: ResourceRoutes = async (app, { services }) => {
       const { manga_pk, chapter_number } = request.query;
       const manga = requireId(manga_pk, 'Manga');
       if (!(await services.mangas.exists(manga))) throw notFound('Manga');
-      if (chapter_number === 'null') return [];
-      return services.chapters.searchByNumber(manga, Number(chapter_number));
+      const number = chapter_number === 'null' ? null : Number(chapter_number);
+      // No chapter has a number beyond what an id can count.
+      if (number === null || !Number.isSafeInteger(number)) return [];
+      return services.chapters.searchByNumber(manga, number);
     },
   );
 

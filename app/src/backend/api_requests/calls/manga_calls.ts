@@ -1,7 +1,7 @@
 // Calls about manga: the home rows, the library, search, a manga's page and its actions.
 import { castToType, getJsonField } from '../../../app_support/json_field';
 import type { ApiCallResponse } from '../api_manager';
-import { ApiCallType, ApiManager, BodyType } from '../api_manager';
+import { ApiCallType, ApiManager, BodyType, textForm } from '../api_manager';
 import type { Id } from './call_support';
 import {
   anonymousBearer,
@@ -156,7 +156,8 @@ export class AddMangaRatingCall {
   }: {
     pk: Id;
     token: string;
-    rating: number;
+    /** Whole stars; null when no rating is chosen, which the body then writes as null. */
+    rating: number | null;
   }): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall({
       callName: 'addMangaRating',
@@ -164,7 +165,7 @@ export class AddMangaRatingCall {
       callType: ApiCallType.POST,
       headers: await bearerHeaders(token),
       params: {},
-      body: `{\n  "rating": ${rating}\n}`,
+      body: `{\n  "rating": ${textForm(rating)}\n}`,
       bodyType: BodyType.JSON,
     });
   }
