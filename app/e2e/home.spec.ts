@@ -78,6 +78,12 @@ test.describe('home page start actions', () => {
     expect(greetings).toContain(await bar.textContent());
     await expect(bar.locator('span')).toHaveCSS('color', 'rgb(255, 224, 0)');
     await expect(bar).toHaveCSS('background-color', 'rgb(24, 26, 26)');
+    // It sits on the tab bar, not over it.
+    const [barBox, tabsBox] = await Promise.all([
+      bar.boundingBox(),
+      page.locator('nav.nav-bar-page__bar').boundingBox(),
+    ]);
+    expect((barBox?.y ?? 0) + (barBox?.height ?? 0)).toBeCloseTo(tabsBox?.y ?? -1, 0);
     const first = [...opening, ...greeting, ...checks];
     expect(await waitForEvents(page, first.length)).toEqual(first);
     // Shown for 3000 ms.

@@ -1,5 +1,6 @@
-// Draws the app's one snack bar at the bottom of the screen: a new bar replaces the one shown,
-// and each bar hides itself after its duration or when its action is tapped.
+// Draws the app's one snack bar at the bottom of the screen, above the tab bar when one is shown:
+// a new bar replaces the one shown, and each bar hides itself after its duration or when its
+// action is tapped.
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { currentSnackBar, hideSnackBar, subscribeToSnackBar } from './snackbar';
@@ -33,7 +34,8 @@ export function SnackBarHost() {
       style={{
         position: 'fixed',
         insetInline: 0,
-        bottom: 0,
+        // Above the tab shell's bar while it is on screen, like a scaffold's snack bar.
+        bottom: 'var(--tab-bar-height, 0px)',
         zIndex: 1000,
         display: 'flex',
         alignItems: 'center',

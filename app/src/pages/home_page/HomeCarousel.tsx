@@ -5,12 +5,23 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 
+import { cubicBezier } from '../../app_support/animations/curves';
+
 export const sliderOptions = {
   startIndex: 2,
   slideWidth: '85%',
   enlargeFactor: 0.25,
   autoPlayIntervalMs: 3500,
 } as const;
+
+// The enlarge factor eases out, as a carousel's enlarged centre does: a neighbour one slide away
+// is drawn at about 0.91, so it still peeks in beside the centre slide.
+const easeOut = cubicBezier(0, 0, 0.58, 1);
+
+/** The scale of a slide `slides` positions from the centre (0 to 1). */
+export function slideScale(slides: number): number {
+  return easeOut(1 - sliderOptions.enlargeFactor * Math.min(1, Math.abs(slides)));
+}
 
 function scaleSlides(api: EmblaCarouselType, nodes: readonly (HTMLElement | null)[]): void {
   const engine = api.internalEngine();
@@ -27,7 +38,7 @@ function scaleSlides(api: EmblaCarouselType, nodes: readonly (HTMLElement | null
       }
       const slides = Math.min(1, Math.abs(distance * snaps.length));
       const node = nodes[slideIndex];
-      if (node) node.style.transform = `scale(${1 - sliderOptions.enlargeFactor * slides})`;
+      if (node) node.style.transform = `scale(${slideScale(slides)})`;
     }
   });
 }
