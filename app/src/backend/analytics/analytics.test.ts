@@ -111,4 +111,9 @@ describe('event names', () => {
     expect(new Set(analyticsEventNames).size).toBe(analyticsEventNames.length);
     expect(analyticsEventNames.filter((name) => name.length > 40)).toEqual([]);
   });
+
+  it('keep their marks in the order reports know them, not in normalised order', () => {
+    // Shadda (U+0651) before kasra (U+0650); NFC would put the kasra first.
+    expect(analyticsEventNames).toContain('MANGA_INFO_رجاءً_سج\u0651\u0650ل_دخولك_لتتمكّن_من_');
+  });
 });

@@ -140,7 +140,8 @@ export const analyticsEventNames = [
   'IconButton_show_snack_bar',
   'MANGA_INFO_Text_pxtkgus4_ON_TAP',
   'MANGA_INFO_اضف_تقيمك_BTN_ON_TAP',
-  'MANGA_INFO_رجاءً_سجِّل_دخولك_لتتمكّن_من_',
+  // Shadda before kasra, as the name has always been sent (Unicode normalisation would swap them).
+  'MANGA_INFO_رجاءً_سجِّل_دخولك_لتتمكّن_من_',
 
   // MangaLibary
   'MANGA_LIBARY_Container_0aogajjn_ON_TAP',

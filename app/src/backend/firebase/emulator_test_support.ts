@@ -73,3 +73,20 @@ export async function oobCodesFor(email: string): Promise<OobCode[]> {
     .filter(isOobCode)
     .filter((code) => code.email === email);
 }
+
+/**
+ * Sets fields of a document past the security rules (the emulator's owner token), the way data
+ * written by earlier releases or by hand may look. `fields` are in Firestore's REST form.
+ */
+export async function writeAsOwner(path: string, fields: Record<string, unknown>): Promise<void> {
+  const mask = Object.keys(fields)
+    .map((key) => `updateMask.fieldPaths=${encodeURIComponent(key)}`)
+    .join('&');
+  const url = `http://${host}:${emulatorPorts.firestore}/v1/projects/${projectId}/databases/(default)/documents/${path}?${mask}`;
+  const response = await fetch(url, {
+    method: 'PATCH',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fields }),
+  });
+  if (!response.ok) throw new Error(`Seeding ${path} failed: ${response.status}`);
+}

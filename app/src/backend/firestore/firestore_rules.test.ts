@@ -29,6 +29,7 @@ import {
   emulatorsAvailable,
   separateClient,
   uniqueMangaId,
+  writeAsOwner,
 } from '../firebase/emulator_test_support';
 
 interface Context {
@@ -108,6 +109,45 @@ const cases: Case[] = [
     'denied',
   ],
   [
+    'a reader updates names in a profile that holds keys of an earlier release',
+    async ({ alice }) => {
+      await writeAsOwner(`users/${alice.uid}`, {
+        email: { stringValue: 'a@x.com' },
+        phone_number: { nullValue: null },
+        legacy_flag: { booleanValue: true },
+      });
+      return updateDoc(userRef(alice.db, alice.uid), { first_name: 'Alice', display_name: 'al' });
+    },
+    'allowed',
+  ],
+  [
+    'a reader stores new picture URLs with updates',
+    async ({ alice }) => {
+      await setDoc(userRef(alice.db, alice.uid), { uid: alice.uid }, { merge: true });
+      return updateDoc(userRef(alice.db, alice.uid), {
+        photo_url: 'http://127.0.0.1/p.jpg',
+        background_photo_url: 'http://127.0.0.1/b.jpg',
+      });
+    },
+    'allowed',
+  ],
+  [
+    'an update that adds an unknown key',
+    async ({ alice }) => {
+      await setDoc(userRef(alice.db, alice.uid), { uid: alice.uid }, { merge: true });
+      return updateDoc(userRef(alice.db, alice.uid), { is_admin: true });
+    },
+    'denied',
+  ],
+  [
+    'an update with a number as first name',
+    async ({ alice }) => {
+      await setDoc(userRef(alice.db, alice.uid), { uid: alice.uid }, { merge: true });
+      return updateDoc(userRef(alice.db, alice.uid), { first_name: 7 });
+    },
+    'denied',
+  ],
+  [
     'a signed-out reader reads a profile',
     ({ anonymous, alice }) => getDoc(userRef(anonymous, alice.uid)),
     'allowed',
@@ -167,6 +207,23 @@ const cases: Case[] = [
     'a reader likes a comment',
     ({ bob, comment }) =>
       updateDoc(asSeenBy(bob.db, comment), { likes: arrayUnion(userRef(bob.db, bob.uid)) }),
+    'allowed',
+  ],
+  [
+    'a reader likes a comment whose likes is not a list',
+    async ({ bob, comment }) => {
+      await writeAsOwner(comment.path, { likes: { stringValue: 'broken' } });
+      return updateDoc(asSeenBy(bob.db, comment), { likes: arrayUnion(userRef(bob.db, bob.uid)) });
+    },
+    'allowed',
+  ],
+  [
+    'a reader likes a comment they like already',
+    async ({ bob, comment }) => {
+      const ref = asSeenBy(bob.db, comment);
+      await updateDoc(ref, { likes: arrayUnion(userRef(bob.db, bob.uid)) });
+      return updateDoc(ref, { likes: arrayUnion(userRef(bob.db, bob.uid)) });
+    },
     'allowed',
   ],
   [
