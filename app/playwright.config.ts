@@ -35,6 +35,7 @@ export default defineConfig({
         PORT: String(e2ePorts.catalogue),
         DATABASE_URL: 'sqlite:.test-output/e2e-catalogue.sqlite',
         SEED: 'demo',
+        LOG_LEVEL: 'warn',
       },
     },
     {

@@ -18,6 +18,8 @@ async function main() {
     ...process.env,
     ...services.env,
     SEED: process.env.SEED ?? 'demo',
+    // The request log would drown the start-up lines; LOG_LEVEL=info brings it back.
+    LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
     VITE_CATALOGUE_BASE_URL:
       process.env.VITE_CATALOGUE_BASE_URL ?? `http://${host}:${cataloguePort}/api/v1`,
   };

@@ -8,6 +8,7 @@ import {
   defaultMediaDir,
   fromRoot,
   type AuthMode,
+  type LogLevel,
   type SeedMode,
 } from './config.js';
 import { openDatabase, type CatalogueDb } from './db/database.js';
@@ -37,7 +38,8 @@ export interface CatalogueServerOptions {
   mediaUrl?: string;
   corsOrigins?: string[];
   firebaseProjectId?: string;
-  logger?: boolean;
+  /** Request log level; no log when left out. */
+  logLevel?: LogLevel;
 }
 
 export interface RunningCatalogueServer {
@@ -61,7 +63,7 @@ export async function buildApp(
   options: CatalogueServerOptions,
 ): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logLevel === undefined ? false : { level: options.logLevel },
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 64 * 1024,
   }).withTypeProvider<TypeBoxTypeProvider>();

@@ -4,6 +4,9 @@ import { fileURLToPath } from 'node:url';
 export type AuthMode = 'verify' | 'trust-bearer';
 export type SeedMode = 'demo' | 'none';
 
+export const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof logLevels)[number];
+
 /** Every setting of the catalogue server, read from the environment. */
 export interface ServerConfig {
   host: string;
@@ -16,6 +19,8 @@ export interface ServerConfig {
   corsOrigins: string[];
   authMode: AuthMode;
   firebaseProjectId: string;
+  /** pino level of the request log: fatal, error, warn, info, debug, trace or silent. */
+  logLevel: LogLevel;
 }
 
 /** The repository root: relative paths in settings are taken from here. */
@@ -72,5 +77,6 @@ export function readConfig(env: Env = process.env): ServerConfig {
       .filter((origin) => origin !== ''),
     authMode: oneOf(env, 'AUTH_MODE', ['verify', 'trust-bearer'], 'verify'),
     firebaseProjectId: text(env, 'FIREBASE_PROJECT_ID', text(env, 'GCLOUD_PROJECT', 'demo-tazuri')),
+    logLevel: oneOf(env, 'LOG_LEVEL', logLevels, 'info'),
   };
 }

@@ -2,8 +2,8 @@ import { startCatalogueServer } from './app.js';
 import { readConfig } from './config.js';
 
 const config = readConfig();
-const server = await startCatalogueServer({ ...config, logger: true });
-server.app.log.info(`catalogue at ${server.url}/api/v1 (${config.authMode})`);
+const server = await startCatalogueServer(config);
+console.log(`catalogue at ${server.url}/api/v1 (${config.authMode})`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
