@@ -69,6 +69,14 @@ function lastSegment(path: string | undefined): string | undefined {
   return path?.split(/[/\\]/).pop()?.split('?')[0] || undefined;
 }
 
+// The camera plugin rejects with this text when the reader leaves the picker without a photo.
+const pickerCancelMessage = 'User cancelled photos app';
+
+/** Whether the picker's error only says that nothing was picked; other errors reach the caller. */
+function isPickerCancel(error: unknown): boolean {
+  return error instanceof Error && error.message === pickerCancelMessage;
+}
+
 /** Runs the picker for one file; null when nothing was picked. */
 export async function selectMedia({
   isVideo = false,
@@ -96,7 +104,11 @@ export async function selectMedia({
     ...(maxHeight !== undefined && { height: maxHeight }),
     quality: pickedImageQuality,
     direction: CameraDirection.Rear,
+  }).catch((error: unknown) => {
+    if (isPickerCancel(error)) return null;
+    throw error;
   });
+  if (photo === null) return null;
   const bytes = await readBytes(photo.webPath);
   if (bytes === null) return null;
   // The web picker gives no file name, only the image format.
