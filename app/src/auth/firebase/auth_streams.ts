@@ -66,6 +66,13 @@ export function authenticatedUserStream(): Observable<UsersRecord | null> {
   return authenticatedUsers;
 }
 
+// Nobody awaits these requests, so a failed one (no network) must not surface as unhandled.
+function pendingIdToken(user: User): Promise<string> {
+  const request = user.getIdToken();
+  request.catch(() => undefined);
+  return request;
+}
+
 let jwtTokens: Observable<Promise<string> | null> | undefined;
 
 /** For each change of the ID token, the pending request for it (null when signed out). Shared. */
@@ -77,7 +84,7 @@ export function jwtTokenStream(): Observable<Promise<string> | null> {
       (error) => subscriber.error(error),
     ),
   ).pipe(
-    map((user) => (user === null ? null : user.getIdToken())),
+    map((user) => (user === null ? null : pendingIdToken(user))),
     share(),
   );
   return jwtTokens;
