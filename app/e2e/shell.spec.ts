@@ -4,7 +4,9 @@ test.describe('app shell', () => {
   test('shows the splash for 1000 ms, then the signed-out root, in Arabic right to left', async ({
     page,
   }) => {
-    await page.clock.install();
+    // A paused clock: a slow machine must not eat into the 1000 ms.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(60_000);
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('splash').locator('img')).toHaveJSProperty('naturalWidth', 200);
