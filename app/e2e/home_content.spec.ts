@@ -87,6 +87,66 @@ test.describe('home page content', () => {
     await expect(page.getByTestId('anime-card')).toHaveCount(6);
   });
 
+  test('the slider starts on the third slide, its smaller neighbours peek in, and it slides in from the left', async ({
+    page,
+  }) => {
+    await homeShown(page);
+    const rect = (k: number) => page.getByTestId(`slide-${k}`).boundingBox();
+    /** The slide centred on the screen (412 wide; each slide 85 % of it). */
+    const centred = async () => {
+      for (let k = 0; k < 5; k++) {
+        const box = await rect(k);
+        if (box && Math.abs(box.x + box.width / 2 - 206) < 2) return k;
+      }
+      return -1;
+    };
+    const start = await centred();
+    // Started on the third slide, unless the first advance came before this look.
+    expect([2, 3]).toContain(start);
+    const current = await rect(start);
+    const next = await rect((start + 1) % 5);
+    const previous = await rect((start + 4) % 5);
+    expect(current?.width).toBeCloseTo(350, 0);
+    // Right to left: the next slide waits on the left, the previous on the right, each drawn
+    // smaller (about 0.91) and still showing a strip beside the centre slide.
+    expect(next?.width).toBeCloseTo(317, 0);
+    expect((next?.x ?? 0) + (next?.width ?? 0)).toBeGreaterThan(8);
+    expect((next?.x ?? 0) + (next?.width ?? 0)).toBeLessThan(current?.x ?? 0);
+    expect(previous?.width).toBeCloseTo(317, 0);
+    expect(previous?.x ?? 412).toBeLessThan(404);
+    expect(previous?.x ?? 0).toBeGreaterThan((current?.x ?? 0) + (current?.width ?? 0));
+
+    // One advance: the track moves one slide to the right at an even pace over 1000 ms.
+    const samples = await page.evaluate(async () => {
+      const track = document.querySelector('[data-testid="home-carousel"] .swiper-wrapper');
+      const seen: [number, number][] = [];
+      const began = performance.now();
+      let moved = 0;
+      while (track && performance.now() - began < 5000) {
+        const x = new DOMMatrix(getComputedStyle(track).transform).m41;
+        const last = seen.at(-1);
+        if (last && last[1] !== x) moved = performance.now();
+        seen.push([performance.now(), x]);
+        if (moved > 0 && performance.now() - moved > 200) break;
+        await new Promise(requestAnimationFrame);
+      }
+      return seen;
+    });
+    const startIndex = samples.findIndex(([, x], i) => i > 0 && x !== samples[i - 1]?.[1]);
+    const from = samples[startIndex - 1]?.[1] ?? 0;
+    const to = samples.at(-1)?.[1] ?? 0;
+    const end = samples.findIndex(([, x]) => x === to);
+    const began = samples[startIndex - 1]?.[0] ?? 0;
+    expect(to - from).toBeCloseTo(350, -1);
+    expect((samples[end]?.[0] ?? 0) - began).toBeGreaterThan(900);
+    expect((samples[end]?.[0] ?? 0) - began).toBeLessThan(1150);
+    const quarter = samples.find(([t]) => t >= began + 250);
+    // Linear: a quarter of the way after a quarter of the time (an ease would lag well behind).
+    expect(((quarter?.[1] ?? 0) - from) / (to - from)).toBeGreaterThan(0.15);
+    expect(((quarter?.[1] ?? 0) - from) / (to - from)).toBeLessThan(0.35);
+    expect(await centred()).toBe((start + 1) % 5);
+  });
+
   test('every tap logs its events and pushes its route with its parameters', async ({ page }) => {
     const slider = (await (await page.request.get(`${catalogue}/sliders/detail`)).json()) as {
       mangas: { id: number }[];

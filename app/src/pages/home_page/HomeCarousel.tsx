@@ -1,17 +1,19 @@
 // The slider: five slides, starting on the third, looping both ways, the centre slide full
 // size and its neighbours scaled down, advancing by itself until the reader touches it.
-import type { EmblaCarouselType } from 'embla-carousel';
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import 'swiper/css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+import type { Swiper as SwiperApi } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
 
 import { cubicBezier } from '../../app_support/animations/curves';
 
 export const sliderOptions = {
   startIndex: 2,
-  slideWidth: '85%',
+  slideWidthFraction: 0.85,
   enlargeFactor: 0.25,
   autoPlayIntervalMs: 3500,
+  slideMs: 1000,
 } as const;
 
 // The enlarge factor eases out, as a carousel's enlarged centre does: a neighbour one slide away
@@ -23,73 +25,77 @@ export function slideScale(slides: number): number {
   return easeOut(1 - sliderOptions.enlargeFactor * Math.min(1, Math.abs(slides)));
 }
 
-function scaleSlides(api: EmblaCarouselType, nodes: readonly (HTMLElement | null)[]): void {
-  const engine = api.internalEngine();
-  const progress = api.scrollProgress();
-  const snaps = api.scrollSnapList();
-  snaps.forEach((snap, snapIndex) => {
-    for (const slideIndex of engine.slideRegistry[snapIndex] ?? []) {
-      let distance = snap - progress;
-      // A slide shown again on the other side of the loop is measured from that side.
-      for (const point of engine.slideLooper.loopPoints) {
-        const target = point.target();
-        if (point.index !== slideIndex || target === 0) continue;
-        distance = target < 0 ? snap - (1 + progress) : snap + (1 - progress);
-      }
-      const slides = Math.min(1, Math.abs(distance * snaps.length));
-      const node = nodes[slideIndex];
-      if (node) node.style.transform = `scale(${slideScale(slides)})`;
+type ScaledSlide = HTMLElement & { progress?: number };
+
+function scaleSlides(swiper: SwiperApi): void {
+  for (const slide of swiper.slides as ScaledSlide[]) {
+    const inner = slide.firstElementChild;
+    if (inner instanceof HTMLElement) {
+      inner.style.transform = `scale(${slideScale(slide.progress ?? 0)})`;
     }
-  });
+  }
+}
+
+// The slides scale on the same clock as the track moves: instant while dragged, linear otherwise.
+function timeSlides(swiper: SwiperApi, durationMs: number): void {
+  for (const slide of swiper.slides) {
+    const inner = slide.firstElementChild;
+    if (inner instanceof HTMLElement) inner.style.transitionDuration = `${durationMs}ms`;
+  }
+}
+
+/** Advances every interval; a touch stops it, and letting go starts the interval afresh. */
+function useAutoPlay(swiper: SwiperApi | null): void {
+  useEffect(() => {
+    if (!swiper) return;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const stop = () => {
+      if (timer !== undefined) clearInterval(timer);
+      timer = undefined;
+    };
+    const start = () => {
+      stop();
+      timer = setInterval(
+        () => swiper.slideNext(sliderOptions.slideMs),
+        sliderOptions.autoPlayIntervalMs,
+      );
+    };
+    swiper.on('touchStart', stop);
+    swiper.on('touchEnd', start);
+    start();
+    return () => {
+      stop();
+      swiper.off('touchStart', stop);
+      swiper.off('touchEnd', start);
+    };
+  }, [swiper]);
 }
 
 export function HomeCarousel({ slides }: { slides: readonly ReactNode[] }) {
-  const [viewport, api] = useEmblaCarousel(
-    {
-      loop: true,
-      direction: 'rtl',
-      align: 'center',
-      startIndex: sliderOptions.startIndex,
-      // The slowest well-behaved setting: close to a one-second slide.
-      duration: 45,
-    },
-    [
-      Autoplay({
-        delay: sliderOptions.autoPlayIntervalMs,
-        // Paused while touched, and running again afterwards.
-        stopOnInteraction: false,
-      }),
-    ],
-  );
-  const scaled = useRef<(HTMLElement | null)[]>([]);
-
-  const rescale = useCallback((embla: EmblaCarouselType) => scaleSlides(embla, scaled.current), []);
-
-  useEffect(() => {
-    if (!api) return;
-    rescale(api);
-    api.on('scroll', rescale).on('reInit', rescale).on('slideFocus', rescale);
-    return () => {
-      api.off('scroll', rescale).off('reInit', rescale).off('slideFocus', rescale);
-    };
-  }, [api, rescale]);
+  const [swiper, setSwiper] = useState<SwiperApi | null>(null);
+  useAutoPlay(swiper);
 
   return (
-    <div className="home-carousel" ref={viewport} dir="rtl" data-testid="home-carousel">
-      <div className="home-carousel__track">
+    <div className="home-carousel" dir="rtl" data-testid="home-carousel">
+      <Swiper
+        dir="rtl"
+        loop
+        centeredSlides
+        slidesPerView={1 / sliderOptions.slideWidthFraction}
+        initialSlide={sliderOptions.startIndex}
+        speed={sliderOptions.slideMs}
+        watchSlidesProgress
+        onSwiper={setSwiper}
+        onProgress={scaleSlides}
+        onSetTransition={timeSlides}
+        onAfterInit={scaleSlides}
+      >
         {slides.map((slide, index) => (
-          <div className="home-carousel__slide" key={index}>
-            <div
-              ref={(node) => {
-                scaled.current[index] = node;
-              }}
-              style={{ height: '100%', transition: 'transform 60ms linear' }}
-            >
-              {slide}
-            </div>
-          </div>
+          <SwiperSlide key={index} className="home-carousel__slide">
+            <div className="home-carousel__scaled">{slide}</div>
+          </SwiperSlide>
         ))}
-      </div>
+      </Swiper>
     </div>
   );
 }
