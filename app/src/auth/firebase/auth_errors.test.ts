@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { FirebaseError } from 'firebase/app';
-import { FirestoreError } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 
 import { isAuthError, readableAuthError } from './auth_errors';
@@ -29,7 +28,8 @@ describe('readableAuthError', () => {
 describe('isAuthError', () => {
   it.each([
     [authError('wrong-password'), true],
-    [new FirestoreError('permission-denied', 'denied'), false],
+    // Firestore's codes carry no prefix.
+    [new FirebaseError('permission-denied', 'denied'), false],
     [new FirebaseError('functions/internal', 'internal'), false],
     [new Error('auth/wrong-password'), false],
   ])('tells authentication errors from others (%#)', (error, expected) => {
