@@ -8,8 +8,10 @@ import { AppTheme, cssOf, override, themeColors } from '../../app_support/theme'
 const theme = AppTheme.of();
 const white = themeColors.secondaryBackground;
 
-function text(fontSize: number, fontWeight: number): CSSProperties {
-  return cssOf(override(theme.bodyMedium, { color: white, fontSize, fontWeight }));
+/** White card text in the body style; the size stays the style's own unless given. */
+function text(fontWeight: number, fontSize?: number): CSSProperties {
+  const size = fontSize === undefined ? {} : { fontSize };
+  return cssOf(override(theme.bodyMedium, { color: white, fontWeight, ...size }));
 }
 
 function Cover({ url, radius }: { url: string | null; radius: number }) {
@@ -85,7 +87,7 @@ export function SliderSlide({ index, name, rating, cover, onTap }: SlideProps) {
       <span
         data-testid="slide-name"
         style={{
-          ...text(30, 700),
+          ...text(700, 30),
           position: 'absolute',
           insetInline: 8,
           bottom: 16,
@@ -97,7 +99,7 @@ export function SliderSlide({ index, name, rating, cover, onTap }: SlideProps) {
         {name}
       </span>
       <Badge background={themeColors.secondary}>
-        <span data-testid="rating" style={text(12, 500)}>
+        <span data-testid="rating" style={text(500, 12)}>
           {rating}
         </span>
         <Star size={24} />
@@ -131,7 +133,7 @@ export function CoverCard({
       <span
         data-testid="card-name"
         style={{
-          ...text(14, 500),
+          ...text(500),
           position: 'absolute',
           insetInline: 6,
           bottom: 8,
@@ -150,7 +152,7 @@ export function CoverCard({
 export function ChapterBadge({ label }: { label: string }) {
   return (
     <Badge background={themeColors.primary}>
-      <span data-testid="chapter" style={text(10, 400)}>
+      <span data-testid="chapter" style={text(400, 10)}>
         {label}
       </span>
     </Badge>
@@ -160,7 +162,7 @@ export function ChapterBadge({ label }: { label: string }) {
 export function RatingBadge({ rating }: { rating: string }) {
   return (
     <Badge background={themeColors.secondary}>
-      <span data-testid="rating" style={text(10, 500)}>
+      <span data-testid="rating" style={text(500, 10)}>
         {rating}
       </span>
       <Star size={14} />
