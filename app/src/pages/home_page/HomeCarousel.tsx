@@ -45,7 +45,7 @@ function timeSlides(swiper: SwiperApi, durationMs: number): void {
 }
 
 /** Advances every interval; a touch stops it, and letting go starts the interval afresh. */
-function useAutoPlay(swiper: SwiperApi | null): void {
+export function useAutoPlay(swiper: SwiperApi | null): void {
   useEffect(() => {
     if (!swiper) return;
     let timer: ReturnType<typeof setInterval> | undefined;
