@@ -24,9 +24,10 @@ export async function makeCloudCall(
     return isMap(data) ? { ...data } : {};
   } catch (error) {
     if (!(error instanceof FirebaseError && error.code.startsWith('functions/'))) throw error;
+    // A call without details logs "null" for them, as it always has.
     const { details } = error as FirebaseError & { details?: unknown };
     debugLog(
-      `Cloud call error!\nCode: ${error.code.replace(/^functions\//, '')}\nDetails: ${String(details)}\nMessage: ${error.message}`,
+      `Cloud call error!\nCode: ${error.code.replace(/^functions\//, '')}\nDetails: ${String(details ?? null)}\nMessage: ${error.message}`,
     );
     return {};
   }
