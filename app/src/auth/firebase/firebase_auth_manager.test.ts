@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { currentSnackBar, hideSnackBar } from '../../app_support/snackbar';
 import { setAnalyticsSink } from '../../backend/analytics/analytics';
+import { authEvents } from '../../backend/analytics/events';
 import { firebaseAuth } from '../../backend/firebase/firebase_app';
 import {
   emulatorsAvailable,
@@ -55,7 +56,7 @@ describe.skipIf(!emulatorsAvailable)('FirebaseAuthManager against the Auth emula
     expect(Object.keys(stored.data() ?? {}).sort()).toEqual(['created_time', 'email', 'uid']);
     expect(stored.get('email')).toBe(email);
     expect(currentUserRecord()?.email).toBe(email);
-    expect(events.map((e) => e.name)).toEqual(['sign_up']);
+    expect(events.map((e) => e.name)).toEqual([authEvents.signUp]);
     expect(events[0]?.parameters.method).toBe('EMAIL');
   });
 
@@ -69,7 +70,7 @@ describe.skipIf(!emulatorsAvailable)('FirebaseAuthManager against the Auth emula
 
     const user = await authManager.signInWithEmail(`  ${email}\t`, password);
     expect(user?.uid).toBe(created?.uid);
-    expect(events.map((e) => e.name)).toEqual(['login']);
+    expect(events.map((e) => e.name)).toEqual([authEvents.login]);
     const stored = await getDoc(reference);
     expect(stored.get('first_name')).toBe('Sara');
     expect(currentUserRecord()?.firstName).toBe('Sara');
@@ -134,7 +135,7 @@ describe.skipIf(!emulatorsAvailable)('FirebaseAuthManager against the Auth emula
     events = [];
     await authManager.signOut();
     expect(firebaseAuth().currentUser).toBeNull();
-    expect(events.map((e) => e.name)).toEqual(['SIGN_OUT']);
+    expect(events.map((e) => e.name)).toEqual([authEvents.signOut]);
   });
 
   it('deletes the signed-in account and logs DELETE_USER', async () => {
@@ -143,7 +144,7 @@ describe.skipIf(!emulatorsAvailable)('FirebaseAuthManager against the Auth emula
     setCurrentAuthUser(TazuriAppFirebaseUser.fromFirebaseUser(firebaseAuth().currentUser));
     events = [];
     await authManager.deleteUser();
-    expect(events.map((e) => e.name)).toEqual(['DELETE_USER']);
+    expect(events.map((e) => e.name)).toEqual([authEvents.deleteUser]);
     expect(firebaseAuth().currentUser).toBeNull();
     expect(user?.uid).toBeTruthy();
     await signedOut();

@@ -5,7 +5,13 @@ import { setCurrentAuthUser } from '../../auth/current_user';
 import { TazuriAppFirebaseUser } from '../../auth/firebase/tazuri_app_firebase_user';
 import { logFirebaseAuthEvent, logFirebaseEvent, setAnalyticsSink } from './analytics';
 import { debugAnalyticsSink } from './analytics_sink';
-import { analyticsEventNames } from './events';
+import {
+  analyticsEventNames,
+  authEvents,
+  loginPageEvents,
+  mangaInfoPageEvents,
+  screenViewEvent,
+} from './events';
 
 type Sent = { name: string; parameters: Readonly<Record<string, string | number>> };
 let sent: Sent[] = [];
@@ -27,14 +33,14 @@ describe('logFirebaseEvent', () => {
     ['a reader signed in', 'uid-42', 'uid-42'],
   ])('adds "user" with %s', (_label, uid, expected) => {
     signedInAs(uid);
-    logFirebaseEvent('screen_view', { parameters: { screen_name: 'HomePage' } });
+    logFirebaseEvent(screenViewEvent, { parameters: { screen_name: 'HomePage' } });
     expect(sent).toEqual([
-      { name: 'screen_view', parameters: { screen_name: 'HomePage', user: expected } },
+      { name: screenViewEvent, parameters: { screen_name: 'HomePage', user: expected } },
     ]);
   });
 
   it('keeps a "user" the caller gives', () => {
-    logFirebaseEvent('SIGN_OUT', { parameters: { user: 'given' } });
+    logFirebaseEvent(authEvents.signOut, { parameters: { user: 'given' } });
     expect(sent[0]?.parameters).toEqual({ user: 'given' });
   });
 
@@ -49,12 +55,12 @@ describe('logFirebaseEvent', () => {
     ['a list', [1, 'a'], '[1, a]'],
     ['a map', { a: 1 }, '{a: 1}'],
   ])('sends %s in the service form', (_label, value, expected) => {
-    logFirebaseEvent('screen_view', { parameters: { value } });
+    logFirebaseEvent(screenViewEvent, { parameters: { value } });
     expect(sent[0]?.parameters.value).toStrictEqual(expected);
   });
 
   it('drops null values and entries without a key', () => {
-    logFirebaseEvent('screen_view', {
+    logFirebaseEvent(screenViewEvent, {
       parameters: { gone: null, missing: undefined, '': 'x', kept: 'k' },
     });
     expect(sent[0]?.parameters).toEqual({ kept: 'k', user: 'unset' });
@@ -64,7 +70,7 @@ describe('logFirebaseEvent', () => {
     setAnalyticsSink(() => {
       throw new Error('service down');
     });
-    expect(() => logFirebaseEvent('SIGN_OUT')).not.toThrow();
+    expect(() => logFirebaseEvent(authEvents.signOut)).not.toThrow();
   });
 });
 
@@ -78,8 +84,8 @@ describe('logFirebaseAuthEvent', () => {
     ({ metadata: {}, toJSON: () => ({ createdAt, lastLoginAt }) }) as unknown as User;
 
   it.each([
-    ['the first sign-in', userWith('1000', '1000'), 'sign_up'],
-    ['a later sign-in', userWith('1000', '2000'), 'login'],
+    ['the first sign-in', userWith('1000', '1000'), authEvents.signUp],
+    ['a later sign-in', userWith('1000', '2000'), authEvents.login],
   ])('logs %s with method EMAIL', (_label, user, name) => {
     logFirebaseAuthEvent(user);
     expect(sent).toEqual([{ name, parameters: { method: 'EMAIL', user: 'unset' } }]);
@@ -93,11 +99,11 @@ describe('debug sink', () => {
 
   it('appends events in order to window.__analyticsEvents', () => {
     setAnalyticsSink(debugAnalyticsSink);
-    logFirebaseEvent('screen_view', { parameters: { screen_name: 'LoginPage' } });
-    logFirebaseEvent('LOGIN_PAGE_PAGE_تسجيل_الدخول_BTN_ON_TAP');
+    logFirebaseEvent(screenViewEvent, { parameters: { screen_name: 'LoginPage' } });
+    logFirebaseEvent(loginPageEvents.signInTap);
     expect(window.__analyticsEvents?.map((e) => e.name)).toEqual([
-      'screen_view',
-      'LOGIN_PAGE_PAGE_تسجيل_الدخول_BTN_ON_TAP',
+      screenViewEvent,
+      loginPageEvents.signInTap,
     ]);
     expect(window.__analyticsEvents?.[0]?.parameters).toEqual({
       screen_name: 'LoginPage',
@@ -114,6 +120,9 @@ describe('event names', () => {
 
   it('keep their marks in the order reports know them, not in normalised order', () => {
     // Shadda (U+0651) before kasra (U+0650); NFC would put the kasra first.
-    expect(analyticsEventNames).toContain('MANGA_INFO_رجاءً_سج\u0651\u0650ل_دخولك_لتتمكّن_من_');
+    expect(mangaInfoPageEvents.signInPromptTap).toBe(
+      'MANGA_INFO_رجاءً_سج\u0651\u0650ل_دخولك_لتتمكّن_من_',
+    );
+    expect(analyticsEventNames).toContain(mangaInfoPageEvents.signInPromptTap);
   });
 });

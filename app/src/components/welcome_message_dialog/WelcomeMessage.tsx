@@ -3,6 +3,7 @@ import { FFButton, insets } from '../../app_support/buttons';
 import { AppTheme, cssOf, override, themeColors } from '../../app_support/theme';
 import { usePageModel } from '../../app_support/use_page_model';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import { stepEvents, welcomeMessageEvents } from '../../backend/analytics/events';
 import { FFAppState } from '../../app_state';
 import { WelcomeMessageModel } from './WelcomeMessageModel';
 import { welcomeButtonLabel, welcomeMessageText } from './welcome_texts';
@@ -18,10 +19,10 @@ export interface WelcomeMessageProps {
 export function WelcomeMessage({ onClose, logEvent = logFirebaseEvent }: WelcomeMessageProps) {
   usePageModel(() => new WelcomeMessageModel());
   const onPressed = () => {
-    logEvent('WELCOME_MESSAGE_صليت_علي_النبي_BTN_ON_TA');
-    logEvent('Button_update_app_state');
+    logEvent(welcomeMessageEvents.confirmTap);
+    logEvent(stepEvents.buttonUpdateAppState);
     FFAppState.instance.firstTime = false;
-    logEvent('Button_close_dialog,_drawer,_etc');
+    logEvent(stepEvents.buttonCloseDialog);
     onClose();
   };
   return (

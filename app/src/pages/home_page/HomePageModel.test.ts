@@ -2,6 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FFAppState } from '../../app_state';
 import type { SnackBarOptions } from '../../app_support/snackbar';
+import {
+  type AnalyticsEventName,
+  homePageEvents,
+  screenViewEvent,
+  stepEvents,
+} from '../../backend/analytics/events';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { HomePageDeps, SignedInReader } from './HomePageModel';
 import { HomePageModel } from './HomePageModel';
@@ -12,7 +18,7 @@ const offline = () => ApiCallResponse.failed();
 
 interface Harness {
   readonly deps: HomePageDeps;
-  readonly events: string[];
+  readonly events: AnalyticsEventName[];
   readonly snackBars: SnackBarOptions[];
   readonly navigations: unknown[][];
   readonly createUser: ReturnType<typeof vi.fn>;
@@ -22,7 +28,7 @@ interface Harness {
 function harness(
   overrides: Partial<HomePageDeps> & { reader?: SignedInReader; online?: boolean } = {},
 ): Harness {
-  const events: string[] = [];
+  const events: AnalyticsEventName[] = [];
   const snackBars: SnackBarOptions[] = [];
   const navigations: unknown[][] = [];
   const online = overrides.online ?? true;
@@ -59,20 +65,20 @@ async function visit(h: Harness): Promise<HomePageModel> {
 }
 
 const loads = [
-  'HomePage_backend_call',
-  'HomePage_backend_call',
-  'HomePage_backend_call',
-  'HomePage_update_app_state',
+  homePageEvents.backendCallStep,
+  homePageEvents.backendCallStep,
+  homePageEvents.backendCallStep,
+  homePageEvents.updateAppStateStep,
 ];
 const opening = [
-  'screen_view',
-  'HOME_PAGE_PAGE_HomePage_ON_INIT_STATE',
-  'HomePage_ad_mob',
-  'HomePage_custom_action',
-  'HomePage_custom_action',
+  screenViewEvent,
+  homePageEvents.onInitState,
+  homePageEvents.adMobStep,
+  homePageEvents.customActionStep,
+  homePageEvents.customActionStep,
   ...loads,
 ];
-const checks = ['HomePage_custom_action', 'HomePage_custom_action'];
+const checks = [homePageEvents.customActionStep, homePageEvents.customActionStep];
 
 beforeEach(() => {
   FFAppState.reset();
@@ -89,10 +95,10 @@ describe('start actions', () => {
     const app = FFAppState.instance;
     expect(h.events).toEqual([
       ...opening,
-      'HomePage_alert_dialog',
+      homePageEvents.alertDialogStep,
       ...checks,
-      'HomePage_backend_call',
-      'HomePage_update_app_state',
+      homePageEvents.backendCallStep,
+      homePageEvents.updateAppStateStep,
     ]);
     expect(model.welcomeDialogOpen).toBe(true);
     expect(h.snackBars).toEqual([]);
@@ -119,8 +125,8 @@ describe('start actions', () => {
     });
     expect(h.events).toEqual([
       ...opening,
-      'HomePage_show_snack_bar',
-      'HomePage_update_app_state',
+      homePageEvents.showSnackBarStep,
+      homePageEvents.updateAppStateStep,
       ...checks,
     ]);
     const again = harness();
@@ -145,9 +151,9 @@ describe('start actions', () => {
     expect([app.latestChaptersData, app.famousMangaData, app.animeMangaData]).toEqual(['', '', '']);
     expect(h.snackBars.map((bar) => bar.message)).toEqual(['لا يوجد اتصال بالانترنت.']);
     expect(h.events.slice(-3)).toEqual([
-      'HomePage_custom_action',
-      'HomePage_show_snack_bar',
-      'HomePage_backend_call',
+      homePageEvents.customActionStep,
+      homePageEvents.showSnackBarStep,
+      homePageEvents.backendCallStep,
     ]);
     expect(app.isUser).toBe(false);
     const later = harness();
@@ -174,7 +180,7 @@ describe('start actions', () => {
     const h = harness();
     await visit(h);
     expect(h.getFCM).not.toHaveBeenCalled();
-    expect(h.events.filter((name) => name === 'HomePage_custom_action')).toHaveLength(3);
+    expect(h.events.filter((name) => name === homePageEvents.customActionStep)).toHaveLength(3);
   });
 
   it('a failing permission prompt or push token does not stop the rows from loading', async () => {
@@ -268,67 +274,67 @@ describe('taps', () => {
     [
       'search',
       (m: HomePageModel) => m.onSearchTap(),
-      ['HOME_PAGE_PAGE_Container_5uny8pu7_ON_TAP', 'Container_navigate_to'],
+      [homePageEvents.searchTap, stepEvents.containerNavigateTo],
       ['SearchPage'],
     ],
     [
       'latest chapters, show all',
       (m: HomePageModel) => m.onLatestChaptersShowAll(),
-      ['HOME_PAGE_PAGE_ShowMore_ON_TAP', 'ShowMore_navigate_to'],
+      [homePageEvents.showMoreTap, stepEvents.showMoreNavigateTo],
       ['LatestMangaChapters', { queryParameters: { isChapters: 'true' } }],
     ],
     [
       'famous manga, show all',
       (m: HomePageModel) => m.onFamousMangaShowAll(),
-      ['HOME_PAGE_PAGE_ShowMore_ON_TAP', 'ShowMore_navigate_to'],
+      [homePageEvents.showMoreTap, stepEvents.showMoreNavigateTo],
       ['FamousMangaPage', { queryParameters: {} }],
     ],
     [
       'products, show all',
       (m: HomePageModel) => m.onProductsShowAll(),
-      ['HOME_PAGE_PAGE_ShowMore_ON_TAP', 'ShowMore_navigate_to'],
+      [homePageEvents.showMoreTap, stepEvents.showMoreNavigateTo],
       ['MarketAdsPage', { queryParameters: { isChapters: 'false' } }],
     ],
     [
       'anime, show all',
       (m: HomePageModel) => m.onAnimeMangaShowAll(),
-      ['HOME_PAGE_PAGE_ShowMore_ON_TAP', 'ShowMore_navigate_to'],
+      [homePageEvents.showMoreTap, stepEvents.showMoreNavigateTo],
       ['FamouMangaAnimePage', { queryParameters: {} }],
     ],
     [
       'a chapter card',
       (m: HomePageModel) => m.onChapterCardTap(12),
-      ['HOME_PAGE_PAGE_ChapterCard_ON_TAP', 'ChapterCard_navigate_to'],
+      [homePageEvents.chapterCardTap, stepEvents.chapterCardNavigateTo],
       ['ReadMangaChapterPage', { queryParameters: { chpaterId: '12' } }],
     ],
     [
       'a famous manga card',
       (m: HomePageModel) => m.onFamousMangaCardTap(5),
-      ['HOME_PAGE_PAGE_ChapterCard_ON_TAP', 'ChapterCard_navigate_to'],
+      [homePageEvents.chapterCardTap, stepEvents.chapterCardNavigateTo],
       ['MangaInfoPage', { queryParameters: { mangaID: '5' } }],
     ],
     [
       'a product card',
       (m: HomePageModel) => m.onProductCardTap(9),
-      ['HOME_PAGE_PAGE_ProductCard_ON_TAP', 'ProductCard_navigate_to'],
+      [homePageEvents.productCardTap, stepEvents.productCardNavigateTo],
       ['AdDetailsPage', { queryParameters: { adID: '9' } }],
     ],
     [
       'an anime circle',
       (m: HomePageModel) => m.onAnimeMangaTap(3),
-      ['HOME_PAGE_PAGE_MangaHaneAnimeCard_ON_TAP', 'MangaHaneAnimeCard_navigate_to'],
+      [homePageEvents.animeCardTap, stepEvents.mangaHaneAnimeCardNavigateTo],
       ['MangaInfoPage', { queryParameters: { mangaID: '3' } }],
     ],
     [
       'slide 2',
       (m: HomePageModel) => m.onSliderTap(1),
-      ['HOME_PAGE_PAGE_SliderCard_ON_TAP', 'SliderCard_navigate_to'],
+      [homePageEvents.sliderCardTap, stepEvents.sliderCardNavigateTo],
       ['MangaInfoPage', { queryParameters: { mangaID: '8' } }],
     ],
     [
       'slide 5 of a two-manga slider',
       (m: HomePageModel) => m.onSliderTap(4),
-      ['HOME_PAGE_PAGE_SliderCard_ON_TAP', 'SliderCard_navigate_to'],
+      [homePageEvents.sliderCardTap, stepEvents.sliderCardNavigateTo],
       ['MangaInfoPage', {}],
     ],
   ])('%s logs its events and pushes its route', async (_, tap, events, navigation) => {

@@ -7,7 +7,7 @@ import type { RouteName } from '../../app_support/nav/routes';
 import { PageModel } from '../../app_support/page_model';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { screenViewEvent } from '../../backend/analytics/events';
+import { homePageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { GetSliderMangaCall } from '../../backend/api_requests/api_calls';
 import { debugLog } from '../../platform/debug_log';
@@ -110,39 +110,39 @@ export class HomePageModel extends PageModel {
     const app = deps.appState;
     const log = deps.logEvent;
 
-    log('HOME_PAGE_PAGE_HomePage_ON_INIT_STATE');
-    log('HomePage_ad_mob');
+    log(homePageEvents.onInitState);
+    log(homePageEvents.adMobStep);
     deps.loadInterstitialAd(true);
 
-    log('HomePage_custom_action');
+    log(homePageEvents.customActionStep);
     await this.#deviceStep('Notification permission', deps.requestNotificationPermissions);
     if (app.userFcmToken === '') {
-      log('HomePage_custom_action');
+      log(homePageEvents.customActionStep);
       // The token is not stored: the push registration keeps its own.
       await this.#deviceStep('Push token', deps.getFCM);
     }
 
-    log('HomePage_backend_call');
+    log(homePageEvents.backendCallStep);
     this.latestChaptersResult = await deps.latestChapters();
-    log('HomePage_backend_call');
+    log(homePageEvents.backendCallStep);
     this.famousMangaResult = await deps.famousManga(app.token);
-    log('HomePage_backend_call');
+    log(homePageEvents.backendCallStep);
     this.animeMangaResult = await deps.animeManga();
 
-    log('HomePage_update_app_state');
+    log(homePageEvents.updateAppStateStep);
     app.latestChaptersData = this.latestChaptersResult.jsonBody ?? '';
     app.famousMangaData = this.famousMangaResult.jsonBody ?? '';
     app.animeMangaData = this.animeMangaResult.jsonBody ?? '';
     this.#rebuildIfShown();
 
     if (app.firstTime) {
-      log('HomePage_alert_dialog');
+      log(homePageEvents.alertDialogStep);
       if (this.mounted) {
         this.welcomeDialogOpen = true;
         this.notifyListeners();
       }
     } else if (!app.greetingShown) {
-      log('HomePage_show_snack_bar');
+      log(homePageEvents.showSnackBarStep);
       const text = greetings[deps.randomInteger()] ?? '';
       if (this.mounted) {
         deps.showSnackBar({
@@ -150,26 +150,26 @@ export class HomePageModel extends PageModel {
           message: text === '' ? emptyGreetingFallback : text,
         });
       }
-      log('HomePage_update_app_state');
+      log(homePageEvents.updateAppStateStep);
       app.greetingShown = true;
     }
 
-    log('HomePage_custom_action');
+    log(homePageEvents.customActionStep);
     await deps.devicePlatform();
 
-    log('HomePage_custom_action');
+    log(homePageEvents.customActionStep);
     this.isConnected = await deps.checkInternetConnection();
     if (this.isConnected !== true) {
-      log('HomePage_show_snack_bar');
+      log(homePageEvents.showSnackBarStep);
       if (this.mounted) deps.showSnackBar({ ...homeSnackBarLook, message: noConnectionMessage });
     }
 
     const reader = deps.currentReader();
     if (!app.isUser && reader.loggedIn) {
-      log('HomePage_backend_call');
+      log(homePageEvents.backendCallStep);
       this.createUserResult = await deps.createUser(reader.uid);
       if (this.createUserResult.succeeded) {
-        log('HomePage_update_app_state');
+        log(homePageEvents.updateAppStateStep);
         app.isUser = true;
         app.token = reader.uid;
         this.#rebuildIfShown();
@@ -185,14 +185,14 @@ export class HomePageModel extends PageModel {
   }
 
   onSearchTap(): void {
-    this.deps.logEvent('HOME_PAGE_PAGE_Container_5uny8pu7_ON_TAP');
-    this.deps.logEvent('Container_navigate_to');
+    this.deps.logEvent(homePageEvents.searchTap);
+    this.deps.logEvent(stepEvents.containerNavigateTo);
     this.deps.navigate('SearchPage');
   }
 
   onSliderTap(index: number): void {
-    this.deps.logEvent('HOME_PAGE_PAGE_SliderCard_ON_TAP');
-    this.deps.logEvent('SliderCard_navigate_to');
+    this.deps.logEvent(homePageEvents.sliderCardTap);
+    this.deps.logEvent(stepEvents.sliderCardNavigateTo);
     const id = this.#sliderIds()?.[index];
     // Too few ids for this slide: the manga page opens without one, as with no list at all.
     this.deps.navigate(
@@ -218,8 +218,8 @@ export class HomePageModel extends PageModel {
   }
 
   onChapterCardTap(chapterId: unknown): void {
-    this.deps.logEvent('HOME_PAGE_PAGE_ChapterCard_ON_TAP');
-    this.deps.logEvent('ChapterCard_navigate_to');
+    this.deps.logEvent(homePageEvents.chapterCardTap);
+    this.deps.logEvent(stepEvents.chapterCardNavigateTo);
     this.deps.navigate('ReadMangaChapterPage', {
       queryParameters: { chpaterId: serializeParam(chapterId, ParamType.int) },
     });
@@ -227,22 +227,22 @@ export class HomePageModel extends PageModel {
   }
 
   onFamousMangaCardTap(mangaId: unknown): void {
-    this.deps.logEvent('HOME_PAGE_PAGE_ChapterCard_ON_TAP');
-    this.deps.logEvent('ChapterCard_navigate_to');
+    this.deps.logEvent(homePageEvents.chapterCardTap);
+    this.deps.logEvent(stepEvents.chapterCardNavigateTo);
     this.#openManga(mangaId);
   }
 
   onProductCardTap(productId: unknown): void {
-    this.deps.logEvent('HOME_PAGE_PAGE_ProductCard_ON_TAP');
-    this.deps.logEvent('ProductCard_navigate_to');
+    this.deps.logEvent(homePageEvents.productCardTap);
+    this.deps.logEvent(stepEvents.productCardNavigateTo);
     this.deps.navigate('AdDetailsPage', {
       queryParameters: { adID: serializeParam(productId, ParamType.int) },
     });
   }
 
   onAnimeMangaTap(mangaId: unknown): void {
-    this.deps.logEvent('HOME_PAGE_PAGE_MangaHaneAnimeCard_ON_TAP');
-    this.deps.logEvent('MangaHaneAnimeCard_navigate_to');
+    this.deps.logEvent(homePageEvents.animeCardTap);
+    this.deps.logEvent(stepEvents.mangaHaneAnimeCardNavigateTo);
     this.#openManga(mangaId);
   }
 
@@ -253,8 +253,8 @@ export class HomePageModel extends PageModel {
   }
 
   #showMore(name: RouteName, queryParameters: Record<string, string | null> = {}): void {
-    this.deps.logEvent('HOME_PAGE_PAGE_ShowMore_ON_TAP');
-    this.deps.logEvent('ShowMore_navigate_to');
+    this.deps.logEvent(homePageEvents.showMoreTap);
+    this.deps.logEvent(stepEvents.showMoreNavigateTo);
     this.deps.navigate(name, { queryParameters });
   }
 
