@@ -1,21 +1,22 @@
 // A list that is fed page by page: its items, the key of the next page and where it stands.
 // React-free: the model that owns it subscribes; the screen calls loadNext() near the end.
+import { ChangeNotifier } from '../../app_support/change_notifier';
 
 export type PagingStatus = 'idle' | 'loading' | 'completed' | 'error';
 
 export type PageRequestListener<K> = (pageKey: K | null) => Promise<unknown>;
 
-export class PagingController<K, T> {
+export class PagingController<K, T> extends ChangeNotifier {
   private itemList: readonly T[] = [];
   private key: K | null;
   private state: PagingStatus = 'idle';
   private failure: unknown = null;
   private requestListener: PageRequestListener<K> | undefined;
-  private readonly listeners = new Set<() => void>();
   private gen = 0;
   private disposed = false;
 
   constructor(private readonly firstPageKey: K | null = null) {
+    super();
     this.key = firstPageKey;
   }
 
@@ -26,7 +27,7 @@ export class PagingController<K, T> {
   /** Replaces the listed items (live updates of listed documents). */
   set items(items: readonly T[]) {
     this.itemList = items;
-    this.notify();
+    this.notifyListeners();
   }
 
   /** The key of the next page; null before the first page and once the list is complete. */
@@ -63,14 +64,14 @@ export class PagingController<K, T> {
     if (this.state === 'loading' || this.state === 'completed') return;
     this.state = 'loading';
     this.failure = null;
-    this.notify();
+    this.notifyListeners();
     const generation = this.gen;
     listener(this.key).catch((error: unknown) => {
       if (this.disposed || generation !== this.gen) return;
       // A failed page ends the wait: the list shows what it has and may retry.
       this.state = 'error';
       this.failure = error;
-      this.notify();
+      this.notifyListeners();
     });
   }
 
@@ -80,7 +81,7 @@ export class PagingController<K, T> {
     this.itemList = [...this.itemList, ...items];
     this.key = nextPageKey;
     this.state = nextPageKey === null ? 'completed' : 'idle';
-    this.notify();
+    this.notifyListeners();
   }
 
   /** Clears the list and requests the first page again. */
@@ -92,21 +93,12 @@ export class PagingController<K, T> {
     this.state = 'idle';
     this.failure = null;
     this.loadNext();
-    this.notify();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.notifyListeners();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.removeAllListeners();
     this.requestListener = undefined;
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
