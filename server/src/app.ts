@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { firebaseVerifier } from './auth/id_tokens.js';
 import { idTokenHeader, ReaderIdentity } from './auth/readers.js';
 import {
@@ -66,6 +66,10 @@ export async function buildApp(
     logger: options.logLevel === undefined ? false : { level: options.logLevel },
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 64 * 1024,
+    // A URL that cannot be decoded gets the same JSON answer as any other bad request.
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send({ detail: error.message });
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   const authMode = options.authMode ?? 'verify';

@@ -5,6 +5,7 @@ import {
   call,
   engines,
   list,
+  rawGet,
   shouldSkip,
   startTestServer,
   type TestServer,
@@ -414,6 +415,12 @@ describe.each(engines)('catalogue API on $name', (engine) => {
       ['POST', '/accounts/', {}, 'not json', 400],
       ['POST', '/accounts/', {}, JSON.stringify({ token: 'x'.repeat(129) }), 400],
       ['DELETE', '/accounts/', {}, undefined, 400],
+      // PostgreSQL text cannot hold NUL: refused before any query.
+      ['GET', '/mangas/search?name=a%00b&ordering=name', {}, undefined, 400],
+      ['POST', '/accounts/', {}, '{"token": "a\\u0000b"}', 400],
+      ['DELETE', '/accounts/?token=a%00b', {}, undefined, 400],
+      ['POST', '/accounts/', {}, JSON.stringify({ token: 'x'.repeat(70_000) }), 413],
+      ['GET', '/mangas/%ff', {}, undefined, 400],
       ['GET', '/no/such/call', {}, undefined, 404],
     ] as const)('%s %s %j %s → %i', async (method, path, headers, body, status) => {
       const reader = headers === 'reader' ? bearer(await newReader()) : headers;
@@ -441,6 +448,9 @@ describe.each(engines)('catalogue API on $name', (engine) => {
         const etag = response.headers.get('etag');
         expect(etag).toBeTruthy();
         expect(await response.text()).toMatch(/^<svg /);
+        // Opened on its own, a picture runs no script.
+        expect(response.headers.get('content-security-policy')).toContain('sandbox');
+        expect(response.headers.get('x-content-type-options')).toBe('nosniff');
         // fetch adds "Cache-Control: no-cache" to conditional requests unless told otherwise.
         const again = await fetch(url, {
           headers: { 'If-None-Match': String(etag), 'Cache-Control': 'max-age=0' },
@@ -454,6 +464,28 @@ describe.each(engines)('catalogue API on $name', (engine) => {
       ]) {
         expect((await fetch(`${server.origin}${path}`)).status).toBe(404);
       }
+    });
+
+    it.each([
+      ['/media/../package.json', 403],
+      ['/media/%2e%2e/%2e%2e/package.json', 403],
+      ['/media/..%2f..%2fpackage.json', 403],
+      ['/media/%2e%2e%5c%2e%2e%5cpackage.json', 403],
+      ['/media//etc/passwd', 404],
+      ['/media/%2fetc%2fpasswd', 404],
+      ['/media/covers/a.svg%00.png', 400],
+      ['/media/.env', 403],
+      ['/media/covers/', 403],
+      ['/media/%ff', 400],
+      ['/media/generated/pages/v1/99999x100-1.svg', 404],
+      ['/media/generated/pages/v1/100x99999-1.svg', 404],
+      ['/media/generated/pages/v1/100x100-99999999999.svg', 404],
+      ['/media/generated/pages/v1/..%2f..%2f..%2fpackage.json', 404],
+    ])('refuses the media path %s with %i', async (path, status) => {
+      const answer = await rawGet(server.origin, path);
+      expect(answer.status).toBe(status);
+      expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      expect(answer.body).toEqual({ detail: expect.any(String) });
     });
 
     it('allows the app’s origins and the ID-token header', async () => {
@@ -474,6 +506,8 @@ describe.each(engines)('catalogue API on $name', (engine) => {
         headers: { Origin: 'https://evil.example' },
       });
       expect(stranger.headers.get('access-control-allow-origin')).toBeNull();
+      // Readers prove themselves by header, never by cookie: no credentials, ever.
+      expect(response.headers.get('access-control-allow-credentials')).toBeNull();
     });
   });
 });

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
@@ -140,3 +141,27 @@ export function list(value: unknown, ...path: (string | number)[]): unknown[] {
 }
 
 export const bearer = (uid: string) => ({ Authorization: `Bearer ${uid}` });
+
+/** A GET with the path sent exactly as written: fetch would resolve "..", "%2e%2e" and "//". */
+export function rawGet(origin: string, path: string): Promise<Answer> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const sent = request({ host: hostname, port, path }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => {
+        const headers = new Headers();
+        for (const [name, value] of Object.entries(response.headers))
+          if (typeof value === 'string') headers.set(name, value);
+        resolve({
+          status: response.statusCode ?? 0,
+          headers,
+          body: text === '' ? undefined : (JSON.parse(text) as unknown),
+        });
+      });
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}

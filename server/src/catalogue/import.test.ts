@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
@@ -11,6 +11,8 @@ import { readSource } from './import_source.js';
 
 const picture = (width: number, height: number) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="10" height="10"/></svg>`;
+
+const encode = (text: string) => new TextEncoder().encode(text);
 
 const metadata = JSON.stringify({
   name: 'رحلة الاختبار',
@@ -68,7 +70,6 @@ describe('importing a manga', () => {
 
   it('adds a .cbz with its metadata beside it as one chapter', async () => {
     const cbz = join(dir, 'one.cbz');
-    const encode = (text: string) => new TextEncoder().encode(text);
     writeFileSync(
       cbz,
       zipSync({ '01.svg': encode(picture(800, 1100)), '02.svg': encode(picture(800, 1100)) }),
@@ -99,11 +100,80 @@ describe('importing a manga', () => {
       { 'manga.json': JSON.stringify({ name: 'x' }), '1/1.png': 'not a png' },
       /not a readable image/,
     ],
+    [
+      'a broken image after good ones',
+      {
+        'manga.json': JSON.stringify({ name: 'x' }),
+        'cover.svg': picture(600, 900),
+        '1/1.svg': picture(800, 1200),
+        '2/1.svg': 'not a picture',
+      },
+      /2\/1.svg: not a readable image/,
+    ],
+    [
+      'a broken cover',
+      { 'manga.json': JSON.stringify({ name: 'x' }), 'cover.png': 'no', '1/1.svg': picture(9, 9) },
+      /cover.png: not a readable image/,
+    ],
+    ['metadata that is not JSON', { 'manga.json': '{"name": ' }, /manga.json is not valid JSON/],
+    ['metadata that is a list', { 'manga.json': '["x"]' }, /must hold an object/],
+    ['a name that is not text', { 'manga.json': '{"name": 5}' }, /"name" must be text/],
+    ['genres that are not texts', { 'manga.json': '{"name": "x", "genres": [1]}' }, /genres/],
   ])('refuses %s and writes nothing', async (_case, files: Record<string, string>, error) => {
-    const source = new Map(
-      Object.entries(files).map(([name, text]) => [name, new TextEncoder().encode(text)]),
-    );
+    const source = new Map(Object.entries(files).map(([name, text]) => [name, encode(text)]));
     await expect(importManga(database, media, source)).rejects.toThrow(error);
     expect(await database.db.selectFrom('mangas').select('id').execute()).toEqual([]);
+    expect(readdirSync(media.dir, { recursive: true })).toEqual([]);
+  });
+
+  it('reads only images and metadata from a folder', async () => {
+    const source = join(dir, 'source');
+    mkdirSync(join(source, '1'), { recursive: true });
+    writeFileSync(join(source, 'manga.json'), metadata);
+    writeFileSync(join(source, '1', '1.svg'), picture(800, 1200));
+    writeFileSync(join(source, '1', 'notes.txt'), 'x'.repeat(5000));
+    expect([...readSource(source, { fileBytes: 4096, totalBytes: 8192 }).keys()].sort()).toEqual([
+      '1/1.svg',
+      'manga.json',
+    ]);
+  });
+
+  const page = encode(picture(800, 1100));
+  it.each([
+    ['a parent folder', { '../evil.svg': page }, /unsafe entry name "..\/evil.svg"/],
+    ['a nested parent folder', { '1/../../evil.svg': page }, /unsafe entry name/],
+    ['an absolute name', { '/etc/evil.svg': page }, /unsafe entry name/],
+    ['a Windows name', { '..\\evil.svg': page }, /unsafe entry name/],
+    ['a drive letter', { 'C:/evil.svg': page }, /unsafe entry name/],
+    ['an entry over the file limit', { '1/1.svg': new Uint8Array(5000) }, /1.svg: larger than/],
+    [
+      'entries over the total limit',
+      { '1/1.svg': new Uint8Array(3000), '1/2.svg': new Uint8Array(3000) },
+      /import is larger than/,
+    ],
+  ])('refuses a .cbz with %s', (_case, entries: Record<string, Uint8Array>, error) => {
+    const cbz = join(dir, 'bad.cbz');
+    writeFileSync(cbz, zipSync({ 'manga.json': encode('{"name": "x"}'), ...entries }));
+    expect(() => readSource(cbz, { fileBytes: 4096, totalBytes: 5000 })).toThrow(error);
+  });
+
+  it('refuses a .cbz that is no archive', () => {
+    const cbz = join(dir, 'broken.cbz');
+    writeFileSync(cbz, 'not a zip');
+    expect(() => readSource(cbz)).toThrow(/broken.cbz: not a readable archive/);
+  });
+
+  it('reads a zip bomb no further than its declared sizes allow', () => {
+    // Declares 10 bytes per entry but inflates to a megabyte.
+    const bomb = zipSync({ 'manga.json': encode('{"name": "x"}'), '1/1.svg': new Uint8Array(1e6) });
+    const view = new DataView(bomb.buffer);
+    for (let i = 0; i + 4 <= bomb.length; i += 1) {
+      const signature = view.getUint32(i, true);
+      if (signature === 0x04034b50 && i + 26 <= bomb.length) view.setUint32(i + 22, 10, true);
+      if (signature === 0x02014b50 && i + 28 <= bomb.length) view.setUint32(i + 24, 10, true);
+    }
+    const cbz = join(dir, 'bomb.cbz');
+    writeFileSync(cbz, bomb);
+    expect(readSource(cbz).get('1/1.svg')?.length).toBeLessThanOrEqual(10);
   });
 });

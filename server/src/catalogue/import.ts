@@ -2,9 +2,7 @@ import { extname } from 'node:path';
 import { imageSize } from 'image-size';
 import type { CatalogueDb } from '../db/database.js';
 import type { MediaStore } from '../media/store.js';
-import type { SourceFiles } from './import_source.js';
-
-const imageTypes = new Set(['.jpg', '.jpeg', '.png', '.webp', '.gif', '.avif', '.svg']);
+import { imageTypes, type SourceFiles } from './import_source.js';
 
 export interface MangaMetadata {
   name: string;
@@ -30,7 +28,12 @@ function optionalText(record: Record<string, unknown>, key: string): string | un
 
 /** Reads manga.json: `name` is required; the rest has defaults. */
 export function parseMetadata(text: string): MangaMetadata {
-  const parsed: unknown = JSON.parse(text);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`manga.json is not valid JSON: ${error instanceof Error ? error.message : ''}`);
+  }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new Error('manga.json must hold an object');
   }
@@ -126,15 +129,24 @@ export async function importManga(
   const meta = parseMetadata(new TextDecoder().decode(files.get(metadataFile)));
   const { cover, chapters } = planChapters(files, meta.chapter);
   if (chapters.length === 0) throw new Error('no page images found');
-  // Measure and store the pictures first: a bad image stops the import before any row is written.
-  const coverPath =
-    cover === undefined ? '' : media.put('covers', cover[1], extname(cover[0]).slice(1));
+  // Measure every picture before storing any: a bad image stops the import with nothing written.
+  if (cover !== undefined) dimensions(...cover);
   const measured = chapters.map((chapter) => ({
     number: chapter.number,
     pages: chapter.images.map(([path, bytes], index) => ({
       number: index + 1,
       ...dimensions(path, bytes),
-      image: media.put('pages', bytes, extname(path).slice(1)),
+      bytes,
+      extension: extname(path).slice(1),
+    })),
+  }));
+  const coverPath =
+    cover === undefined ? '' : media.put('covers', cover[1], extname(cover[0]).slice(1));
+  const stored = measured.map((chapter) => ({
+    number: chapter.number,
+    pages: chapter.pages.map(({ bytes, extension, ...page }) => ({
+      ...page,
+      image: media.put('pages', bytes, extension),
     })),
   }));
   const now = new Date().toISOString();
@@ -192,7 +204,7 @@ export async function importManga(
         .execute();
     }
     let pages = 0;
-    for (const chapter of measured) {
+    for (const chapter of stored) {
       const row = await trx
         .insertInto('chapters')
         .values({
@@ -209,6 +221,6 @@ export async function importManga(
         .execute();
       pages += chapter.pages.length;
     }
-    return { mangaId: manga.id, chapters: measured.length, pages };
+    return { mangaId: manga.id, chapters: stored.length, pages };
   });
 }

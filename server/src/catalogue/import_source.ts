@@ -5,30 +5,101 @@ import { unzipSync } from 'fflate';
 /** A folder or a .cbz read as a list of files by their relative paths. */
 export type SourceFiles = Map<string, Uint8Array>;
 
-function walk(root: string, prefix: string, into: SourceFiles): void {
-  for (const name of readdirSync(join(root, prefix))) {
-    if (name.startsWith('.')) continue;
-    const relative = prefix === '' ? name : `${prefix}/${name}`;
-    if (statSync(join(root, relative)).isDirectory()) walk(root, relative, into);
-    else into.set(relative, readFileSync(join(root, relative)));
+/** What an import may read, so that a huge file or a zip bomb stops it before memory runs out. */
+export interface SourceLimits {
+  fileBytes: number;
+  totalBytes: number;
+}
+
+export const defaultSourceLimits: SourceLimits = {
+  fileBytes: 64 * 1024 * 1024,
+  totalBytes: 1024 * 1024 * 1024,
+};
+
+export const imageTypes = new Set(['.jpg', '.jpeg', '.png', '.webp', '.gif', '.avif', '.svg']);
+
+/** Only page images and metadata are read; anything else in the source is left alone. */
+function wanted(name: string): boolean {
+  return imageTypes.has(extname(name).toLowerCase()) || extname(name).toLowerCase() === '.json';
+}
+
+/** A source the import refuses, as opposed to one the unpacker cannot read. */
+class RefusedSource extends Error {}
+
+class Budget {
+  private total = 0;
+
+  constructor(private readonly limits: SourceLimits) {}
+
+  take(name: string, bytes: number): void {
+    if (bytes > this.limits.fileBytes)
+      throw new RefusedSource(`${name}: larger than ${this.limits.fileBytes} bytes`);
+    this.total += bytes;
+    if (this.total > this.limits.totalBytes)
+      throw new RefusedSource(`the import is larger than ${this.limits.totalBytes} bytes`);
   }
 }
 
-/** Reads the import's files; a .cbz may keep its manga.json inside or beside it as <name>.json. */
-export function readSource(path: string): SourceFiles {
+function walk(root: string, prefix: string, into: SourceFiles, budget: Budget): void {
+  for (const name of readdirSync(join(root, prefix))) {
+    if (name.startsWith('.')) continue;
+    const relative = prefix === '' ? name : `${prefix}/${name}`;
+    const stats = statSync(join(root, relative));
+    if (stats.isDirectory()) walk(root, relative, into, budget);
+    else if (wanted(name)) {
+      budget.take(relative, stats.size);
+      into.set(relative, readFileSync(join(root, relative)));
+    }
+  }
+}
+
+/** An entry name that would leave the archive's root, were it ever unpacked to disk. */
+function unsafeEntry(name: string): boolean {
+  return (
+    name.startsWith('/') ||
+    name.includes('\\') ||
+    name.includes('\0') ||
+    /^[a-z]:/i.test(name) ||
+    name.split('/').includes('..')
+  );
+}
+
+function readArchive(path: string, budget: Budget): SourceFiles {
   const files: SourceFiles = new Map();
+  const entries = unzipSync(readFileSync(path), {
+    // Runs before an entry is inflated; the declared size bounds what inflating may write.
+    filter: ({ name, originalSize }) => {
+      if (unsafeEntry(name))
+        throw new RefusedSource(`${path}: unsafe entry name ${JSON.stringify(name)}`);
+      // Folders come as empty entries; dot files are the packer's own.
+      if (name.endsWith('/') || name.split('/').some((part) => part.startsWith('.'))) return false;
+      if (!wanted(name)) return false;
+      budget.take(name, originalSize);
+      return true;
+    },
+  });
+  for (const [name, bytes] of Object.entries(entries)) files.set(name, bytes);
+  return files;
+}
+
+/** Reads the import's files; a .cbz may keep its manga.json inside or beside it as <name>.json. */
+export function readSource(path: string, limits: SourceLimits = defaultSourceLimits): SourceFiles {
+  const budget = new Budget(limits);
   if (statSync(path).isDirectory()) {
-    walk(path, '', files);
+    const files: SourceFiles = new Map();
+    walk(path, '', files, budget);
     return files;
   }
   if (extname(path).toLowerCase() !== '.cbz' && extname(path).toLowerCase() !== '.zip') {
     throw new Error(`${path}: expected a folder or a .cbz file`);
   }
-  for (const [name, bytes] of Object.entries(unzipSync(readFileSync(path)))) {
-    // Folders inside the archive come as empty entries; names never leave the archive's root.
-    if (name.endsWith('/') || name.split('/').some((part) => part === '..' || part.startsWith('.')))
-      continue;
-    files.set(name.replace(/^\/+/, ''), bytes);
+  let files: SourceFiles;
+  try {
+    files = readArchive(path, budget);
+  } catch (error) {
+    if (error instanceof RefusedSource) throw error;
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`${path}: not a readable archive (${reason})`);
   }
   if (![...files.keys()].some((name) => basename(name) === 'manga.json')) {
     const beside = join(dirname(path), `${basename(path, extname(path))}.json`);

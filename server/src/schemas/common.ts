@@ -2,6 +2,11 @@ import { Type, type TSchema } from 'typebox';
 
 export const Detail = Type.Object({ detail: Type.String() });
 
+/** Client text that reaches the database: PostgreSQL text cannot hold a NUL character. */
+export function StoredText(options: { minLength?: number; maxLength: number; default?: string }) {
+  return Type.String({ ...options, pattern: '^[^\\u0000]*$' });
+}
+
 /**
  * An id in the query. The app sends the text "null" when it has none; that reads as not found.
  * Anything but a whole number is a bad request.

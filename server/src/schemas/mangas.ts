@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import { mangaOrderings } from '../repositories/ordering.js';
-import { FilterIdText, IdText, Named, PageOf, PagingQuery } from './common.js';
+import { FilterIdText, IdText, Named, PageOf, PagingQuery, StoredText } from './common.js';
 
 export const MangaSummary = Type.Object({
   id: Type.Integer(),
@@ -31,7 +31,7 @@ export const MangaListQuery = Type.Object({
 });
 
 export const MangaSearchQuery = Type.Object({
-  name: Type.String({ default: '', maxLength: 200 }),
+  name: StoredText({ default: '', maxLength: 200 }),
   ordering: Ordering,
   ...PagingQuery,
 });
