@@ -47,22 +47,23 @@ function figure(x: number, y: number, scale: number, fill: string): string {
   );
 }
 
-/** A 600×900 cover: sky, moon, mountains, a hero and the title on a band. */
+/** A 600×900 cover: sky, moon, mountains, a hero, and the title on a band near the top. */
 export function coverSvg(title: string, index: number): string {
   const random = new Random(index * 7919 + 13);
   const [dark, mid, light] = palette(index);
   const moonX = random.int(120, 480);
+  // The title sits high, below the app's badges, since the app lays the name over the bottom.
   const body =
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${dark}"/><stop offset="1" stop-color="${mid}"/></linearGradient></defs>` +
     '<rect width="600" height="900" fill="url(#sky)"/>' +
-    `<circle cx="${moonX}" cy="${random.int(150, 260)}" r="${random.int(70, 120)}" fill="${light}" opacity="0.9"/>` +
+    `<circle cx="${moonX}" cy="${random.int(330, 400)}" r="${random.int(70, 110)}" fill="${light}" opacity="0.9"/>` +
     mountains(random, 600, 620, dark) +
     figure(random.int(220, 380), 560, 1.1, '#0b0b0f') +
     mountains(random, 600, 720, '#0b0b0f') +
-    `<rect x="0" y="730" width="600" height="170" fill="${dark}" opacity="0.88"/>` +
-    `<text x="300" y="820" font-family="Tajawal, 'Noto Sans Arabic', sans-serif" font-size="54" font-weight="700" fill="${light}" text-anchor="middle" direction="rtl">${escapeXml(title)}</text>` +
-    `<text x="300" y="870" font-family="sans-serif" font-size="22" fill="#ffffff" opacity="0.7" text-anchor="middle">المجلد ${(index % 9) + 1}</text>` +
-    `<text x="560" y="60" font-family="sans-serif" font-size="26" fill="#ffffff" opacity="0.8" text-anchor="end">تازوري</text>`;
+    `<rect x="0" y="110" width="600" height="150" fill="${dark}" opacity="0.88"/>` +
+    `<text x="300" y="195" font-family="Tajawal, 'Noto Sans Arabic', sans-serif" font-size="54" font-weight="700" fill="${light}" text-anchor="middle" direction="rtl">${escapeXml(title)}</text>` +
+    `<text x="300" y="240" font-family="sans-serif" font-size="22" fill="#ffffff" opacity="0.7" text-anchor="middle">المجلد ${(index % 9) + 1}</text>` +
+    `<text x="40" y="870" font-family="sans-serif" font-size="26" fill="#ffffff" opacity="0.8" text-anchor="start">تازوري</text>`;
   return svg(600, 900, body);
 }
 

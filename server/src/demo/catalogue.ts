@@ -49,7 +49,9 @@ export const demoSliderIds = [3, 17, 42, 64, 88];
 export const firstCategoryId = 21;
 const createdAt = '2024-01-01T00:00:00.000Z';
 const day = 86_400_000;
-const chaptersStart = Date.parse('2023-01-01T00:00:00Z');
+// Every series is still running: its newest chapter falls in the last weeks before this date,
+// so the latest-chapters row mixes many titles.
+const chaptersEnd = Date.parse('2026-11-30T00:00:00Z');
 
 function isoDay(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);
@@ -104,7 +106,7 @@ export function demoCatalogue(media: MediaStore): CatalogueData {
     );
 
     const shape = demoShape(i);
-    const start = chaptersStart + random.int(0, 300) * day;
+    const start = chaptersEnd - (shape.chapters * 7 + random.int(0, 60)) * day;
     for (let n = 1; n <= shape.chapters; n += 1) {
       chapterId += 1;
       const pages = shape.strip ? random.int(6, 10) : random.int(6, 24);
