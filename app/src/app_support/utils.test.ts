@@ -103,8 +103,24 @@ describe('launchURL', () => {
     expect(open).toHaveBeenCalledWith('https://shop.example/item?id=3');
   });
 
-  it.each(['javascript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'file:///etc/passwd'])(
-    'refuses %s',
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    ' \n javascript:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'blob:https://shop.example/3b1f',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///etc/passwd',
+    'tel:+201000000000',
+  ])('refuses %j', async (link) => {
+    const open = vi.fn();
+    await expect(launchURL(link, open)).rejects.toThrow(/^Could not launch /);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each(['//shop.example/item', '/api/v1/products/detail?pk=3'])(
+    'refuses the link %j without a scheme',
     async (link) => {
       const open = vi.fn();
       await expect(launchURL(link, open)).rejects.toThrow(/^Could not launch /);
