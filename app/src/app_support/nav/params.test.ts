@@ -6,6 +6,7 @@ import {
   deserializeParam,
   FFParameters,
   ParamType,
+  registerDocumentReferenceFactory,
   serializeParam,
   transitionInfoKey,
   withoutNulls,
@@ -145,6 +146,17 @@ describe('deserializeParam', () => {
     expect(deserializeParam(text, type)).toBeNull();
     expect(logLines()).toHaveLength(1);
     expect(logLines()[0]).toMatch(/^Error deserializing parameter: ./);
+  });
+
+  it('reads reference ids as single path segments only', () => {
+    registerDocumentReferenceFactory((path) => ({ path }));
+    expect(deserializeParam('u1|f9', ParamType.DocumentReference, ['users', 'uploads'])).toEqual({
+      path: 'users/u1/uploads/f9',
+    });
+    for (const text of ['a/comments/b', 'u1||f9', '../x']) {
+      expect(deserializeParam(text, ParamType.DocumentReference, ['users', 'uploads'])).toBeNull();
+    }
+    expect(logLines()).toHaveLength(3);
   });
 
   it.each([

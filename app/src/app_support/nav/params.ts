@@ -260,6 +260,9 @@ function parseReference(text: string, collectionNames: readonly string[]): Docum
   const ids = text.split('|');
   const count = Math.min(ids.length, collectionNames.length);
   const segments: string[] = [];
+  // An id is one path segment: a slash in it would point the reference at another document.
+  if (ids.some((id) => id === '' || id.includes('/')))
+    fail('A document path must point to a valid document.');
   for (let i = 0; i < count; i++) segments.push(collectionNames[i] ?? '', ids[i] ?? '');
   if (segments.length === 0) fail('A document path must point to a valid document.');
   if (!makeDocumentReference) fail('No Firestore to make a document reference');
