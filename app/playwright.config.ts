@@ -36,6 +36,7 @@ export default defineConfig({
         DATABASE_URL: 'sqlite:.test-output/e2e-catalogue.sqlite',
         SEED: 'demo',
         LOG_LEVEL: 'warn',
+        CORS_ORIGINS: `http://127.0.0.1:${e2ePorts.app}`,
       },
     },
     {

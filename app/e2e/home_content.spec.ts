@@ -1,10 +1,12 @@
 // What the home page shows and where its taps lead, against the demo catalogue.
 import type { Page, Route } from '@playwright/test';
 
+import { e2eCatalogueUrl } from '../../scripts/e2e-env.mjs';
+
 import { eventNames, presetPreferences, waitForEvents } from './home_fixture';
 import { expect, splashGone, test, topPage } from './shell_fixture';
 
-const catalogue = 'http://127.0.0.1:8788/api/v1';
+const catalogue = e2eCatalogueUrl;
 const twentyLetters = 'ابتثجحخدذرزسشصضطظعغ';
 
 type Json = Record<string, unknown> & { results?: Record<string, unknown>[] };

@@ -1,2 +1,4 @@
 // Where the browser journeys serve the Firebase harness page.
-export const firebaseHarnessPort = 4176;
+import { e2ePorts } from '../../../scripts/e2e-env.mjs';
+
+export const firebaseHarnessPort = e2ePorts.harness;
