@@ -71,3 +71,31 @@ export function commentsOn(
     content: `c${i}`,
   }));
 }
+
+const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+
+/** Creates an account in the Auth emulator (no `users` document). Returns its uid. */
+export async function createAccount(email: string, password: string): Promise<string> {
+  const response = await fetch(
+    `http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  if (!response.ok) throw new Error(`Sign-up failed: ${response.status}`);
+  return ((await response.json()) as { localId: string }).localId;
+}
+
+/** Writes a reader's `users` document past the rules, as the sign-up page would. */
+export async function writeUserDocument(uid: string, displayName: string): Promise<void> {
+  const response = await fetch(`http://${firestoreHost}/v1/${documents}/users/${uid}`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+    body: JSON.stringify({
+      fields: { uid: { stringValue: uid }, display_name: { stringValue: displayName } },
+    }),
+  });
+  if (!response.ok) throw new Error(`Writing users/${uid} failed: ${response.status}`);
+}

@@ -8,7 +8,7 @@ import {
   storedPreference,
   waitForEvents,
 } from './home_fixture';
-import { expect, splashGone, test } from './shell_fixture';
+import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
 import { greetings } from '../src/pages/home_page/home_texts';
 import { welcomeMessageText } from '../src/components/welcome_message_dialog/welcome_texts';
 
@@ -65,6 +65,19 @@ test.describe('home page start actions', () => {
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await storedPreference(page, 'ff_firstTime')).toBeNull();
+  });
+
+  test('the welcome dialog belongs to the home page: a page pushed over it is not covered', async ({
+    page,
+  }) => {
+    await page.goto('/homePage');
+    await splashGone(page);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await pushNamed(page, 'SearchPage');
+    await expect(topPage(page)).toHaveAttribute('data-location', '/searchPage');
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toBeVisible();
   });
 
   test('a later launch greets once; switching tabs and back greets no more', async ({ page }) => {

@@ -5,7 +5,9 @@ import { useEffect, useState } from 'react';
 import { createAppRouter, registerAppRouter } from './app_support/nav/app_router';
 import { RouterView } from './app_support/nav/router_view';
 import { SnackBarHost } from './app_support/snackbar_host';
-import { subscribeToAuthUsers } from './auth/auth_user_source';
+import { FFAppState } from './app_state';
+import { followSignedInReader, subscribeToAuthUsers } from './auth/auth_user_source';
+import { forgetOtherReadersRegistration } from './auth/registration_state';
 import { exposeForJourneys } from './platform/test_hooks';
 
 export const appTitle = 'Tazuri App';
@@ -13,13 +15,17 @@ export const splashMinimumMs = 1000;
 
 export function MyApp() {
   const [router] = useState(createAppRouter);
+  useEffect(() => followSignedInReader(), []);
   useEffect(() => {
     registerAppRouter(router);
     exposeForJourneys(router);
   }, [router]);
   useEffect(() => {
     const notifier = router.notifier;
-    const stopUsers = subscribeToAuthUsers((user) => notifier.update(user));
+    const stopUsers = subscribeToAuthUsers((user) => {
+      forgetOtherReadersRegistration(FFAppState.instance, user?.loggedIn ? (user.uid ?? '') : '');
+      notifier.update(user);
+    });
     const splashTimer = setTimeout(() => notifier.stopShowingSplashImage(), splashMinimumMs);
     return () => {
       stopUsers();

@@ -2,7 +2,10 @@
 import { type Subscription } from 'rxjs';
 import { arrayRemove, arrayUnion, updateDoc, doc, addDoc } from 'firebase/firestore';
 
-import { currentUserReference } from '../../src/auth/current_user';
+import { signInWithEmailAndPassword } from 'firebase/auth';
+
+import { followSignedInReader } from '../../src/auth/auth_user_source';
+import { currentUserRecord, currentUserReference } from '../../src/auth/current_user';
 import { authManager } from '../../src/auth/firebase/firebase_auth_manager';
 import { setCurrentAuthUser } from '../../src/auth/current_user';
 import { TazuriAppFirebaseUser } from '../../src/auth/firebase/tazuri_app_firebase_user';
@@ -82,6 +85,21 @@ const harness = {
     if (me === null || record === undefined) throw new Error('not listed');
     const change = record.isLikedBy(me) ? arrayRemove(me) : arrayUnion(me);
     await updateDoc(doc(firestoreDb(), path), { likes: change });
+  },
+
+  /** Signs in at Firebase alone: no `users` document is written. */
+  async signInOnly(email: string, password: string): Promise<string> {
+    return (await signInWithEmailAndPassword(firebaseAuth(), email, password)).user.uid;
+  },
+
+  /** What the app root does at launch: follow the signed-in reader's document. */
+  followReader(): void {
+    followSignedInReader();
+  },
+
+  /** The followed document's display name; null while there is no record. */
+  readerName(): string | null {
+    return currentUserRecord()?.displayName ?? null;
   },
 
   closeComments(): void {

@@ -1,6 +1,11 @@
-// The source of signed-in user values for the app root: the Firebase user stream.
+// The app root's sources of the signed-in reader: the Firebase user stream, and the streams that
+// keep the reader's document and ID token followed for the app's lifetime.
 import type { BaseAuthUser } from './base_auth_user_provider';
-import { tazuriAppFirebaseUserStream } from './firebase/auth_streams';
+import {
+  authenticatedUserStream,
+  jwtTokenStream,
+  tazuriAppFirebaseUserStream,
+} from './firebase/auth_streams';
 
 export type AuthUserListener = (user: BaseAuthUser | null) => void;
 
@@ -8,4 +13,17 @@ export type AuthUserListener = (user: BaseAuthUser | null) => void;
 export function subscribeToAuthUsers(listener: AuthUserListener): () => void {
   const subscription = tazuriAppFirebaseUserStream().subscribe(listener);
   return () => subscription.unsubscribe();
+}
+
+/**
+ * Keeps `currentUserRecord` following the reader's document from launch on (a restored session
+ * included) and the ID-token stream alive; returns the unsubscribe function.
+ */
+export function followSignedInReader(): () => void {
+  const documents = authenticatedUserStream().subscribe();
+  const tokens = jwtTokenStream().subscribe();
+  return () => {
+    documents.unsubscribe();
+    tokens.unsubscribe();
+  };
 }

@@ -2,8 +2,10 @@
 // Pages rebuild when the router or AppStateNotifier notifies (sign-in changes, splash end).
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { ErrorBoundary } from '../../components/error_boundary/ErrorBoundary';
 import { Splash } from '../../splash/Splash';
 import type { AppRouter, PageEntry } from './navigator';
+import { InsideRoutedPage } from './page_overlay';
 import { FFParameters } from './params';
 import { rootPage, routePages, type PageBuilder } from './route_pages';
 import { routeAtPath } from './routes';
@@ -68,7 +70,11 @@ export function RouterView({ router }: { router: AppRouter }) {
           hidden={index !== top}
           inert={index !== top}
         >
-          <RoutePage router={router} entry={entry} isRoot={index === 0} />
+          <InsideRoutedPage value>
+            <ErrorBoundary part={`page ${entry.pathname}`}>
+              <RoutePage router={router} entry={entry} isRoot={index === 0} />
+            </ErrorBoundary>
+          </InsideRoutedPage>
         </div>
       ))}
     </NavigatorContext>

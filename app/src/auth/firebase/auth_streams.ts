@@ -1,22 +1,12 @@
 // The three streams that follow the sign-in state.
 import { type User, onAuthStateChanged, onIdTokenChanged } from 'firebase/auth';
-import {
-  EMPTY,
-  Observable,
-  catchError,
-  debounce,
-  map,
-  of,
-  share,
-  switchMap,
-  tap,
-  timer,
-} from 'rxjs';
+import { Observable, debounce, map, share, tap, timer } from 'rxjs';
 
 import { firebaseAuth } from '../../backend/firebase/firebase_app';
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { loggedIn, setCurrentAuthUser, setCurrentUserRecord } from '../current_user';
+import { followSignedInDocument } from '../signed_in_document';
 import { setCrashReporterUser } from './crash_reporter_user';
 import { TazuriAppFirebaseUser } from './tazuri_app_firebase_user';
 
@@ -53,13 +43,10 @@ let authenticatedUsers: Observable<UsersRecord | null> | undefined;
 
 /** The signed-in reader's `users` document on every change; null while signed out. Shared. */
 export function authenticatedUserStream(): Observable<UsersRecord | null> {
-  authenticatedUsers ??= authStateChanges().pipe(
-    map((user) => user?.uid ?? ''),
-    switchMap((uid) =>
-      uid === ''
-        ? of(null)
-        : UsersRecord.getDocument(UsersRecord.document(uid)).pipe(catchError(() => EMPTY)),
-    ),
+  authenticatedUsers ??= followSignedInDocument(
+    authStateChanges().pipe(map((user) => user?.uid ?? '')),
+    (uid) => UsersRecord.getOptionalDocument(UsersRecord.document(uid)),
+  ).pipe(
     tap((record) => setCurrentUserRecord(record)),
     share(),
   );

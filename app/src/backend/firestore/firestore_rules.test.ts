@@ -153,6 +153,16 @@ const cases: Case[] = [
     'allowed',
   ],
   [
+    'a signed-out reader lists the profiles',
+    ({ anonymous }) => getDocs(query(collection(anonymous, 'users'), limit(1))),
+    'denied',
+  ],
+  [
+    'a reader lists the profiles',
+    ({ alice }) => getDocs(query(collection(alice.db, 'users'), limit(1))),
+    'denied',
+  ],
+  [
     'a reader writes a push token directly',
     ({ alice }) => setDoc(doc(alice.db, 'users', alice.uid, 'fcm_tokens', 't'), { fcm_token: 't' }),
     'denied',

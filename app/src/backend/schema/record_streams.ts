@@ -36,6 +36,19 @@ export function documentStream<T>(
   );
 }
 
+/**
+ * Every snapshot of a document that may not exist yet: a missing document gives null and the
+ * listener stays, so a document written later still arrives. A failed read ends with its error.
+ */
+export function optionalDocumentStream<T>(
+  reference: DocumentReference,
+  fromSnapshot: (snapshot: DocumentSnapshot) => T,
+): Observable<T | null> {
+  return documentStream(reference, (snapshot) =>
+    snapshot.exists() ? fromSnapshot(snapshot) : null,
+  );
+}
+
 export async function documentOnce<T>(
   reference: DocumentReference,
   fromSnapshot: (snapshot: DocumentSnapshot) => T,

@@ -10,7 +10,12 @@ import type { Observable } from 'rxjs';
 
 import { firestoreDb } from '../firebase/firebase_app';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf } from './record_streams';
+import {
+  documentOnce,
+  documentStream,
+  optionalDocumentStream,
+  snapshotDataOf,
+} from './record_streams';
 import { type DataMap, mapFromFirestore, mapToFirestore } from './util/firestore_util';
 import { asOptionalDate, withoutNulls } from './util/schema_util';
 
@@ -51,6 +56,11 @@ export class UsersRecord extends FirestoreRecord {
 
   static getDocument(reference: DocumentReference): Observable<UsersRecord> {
     return documentStream(reference, (s) => UsersRecord.fromSnapshot(s));
+  }
+
+  /** Every snapshot of the document; null while it does not exist. */
+  static getOptionalDocument(reference: DocumentReference): Observable<UsersRecord | null> {
+    return optionalDocumentStream(reference, (s) => UsersRecord.fromSnapshot(s));
   }
 
   static getDocumentOnce(reference: DocumentReference): Promise<UsersRecord> {

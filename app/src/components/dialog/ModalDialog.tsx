@@ -1,7 +1,11 @@
 // A modal dialog over the page: centred, with a transparent frame, no elevation and no inset;
-// a tap on the barrier around it closes it.
-import type { ReactNode } from 'react';
+// a tap on the barrier around it closes it. Inside a routed page it stays in that page's box,
+// so a page pushed over it (a notification, a deep link) is not covered by it.
+import { type ReactNode, useContext } from 'react';
 import { createPortal } from 'react-dom';
+
+import { InsideRoutedPage } from '../../app_support/nav/page_overlay';
+import './modal_dialog.css';
 
 export interface ModalDialogProps {
   readonly children: ReactNode;
@@ -10,28 +14,21 @@ export interface ModalDialogProps {
 }
 
 export function ModalDialog({ children, onBarrierTap, label }: ModalDialogProps) {
-  return createPortal(
+  const inPage = useContext(InsideRoutedPage);
+  const dialog = (
     <div
       role="presentation"
+      className="modal-dialog__barrier"
       data-testid="dialog-barrier"
       onClick={(event) => {
         if (event.target === event.currentTarget) onBarrierTap();
-      }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 900,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'rgba(0, 0, 0, 0.54)',
       }}
     >
       <div
         role="dialog"
         aria-modal="true"
         aria-label={label}
-        style={{ background: 'transparent' }}
+        className="modal-dialog"
         onClick={(event) => {
           // A tap on the content, not on one of its controls, closes the keyboard.
           if (event.target instanceof Element && event.target.closest('button, input, textarea'))
@@ -41,7 +38,7 @@ export function ModalDialog({ children, onBarrierTap, label }: ModalDialogProps)
       >
         {children}
       </div>
-    </div>,
-    document.body,
+    </div>
   );
+  return inPage ? dialog : createPortal(dialog, document.body);
 }

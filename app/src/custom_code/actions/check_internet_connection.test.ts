@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { checkInternetConnection } from './check_internet_connection';
+import { checkInternetConnection, reachTimeoutMs } from './check_internet_connection';
 import { devicePlatform } from './device_platform';
 
 describe('checkInternetConnection', () => {
@@ -28,7 +28,21 @@ describe('checkInternetConnection', () => {
   it('asks the reachability host by name', async () => {
     const reach = vi.fn(async () => true);
     await checkInternetConnection({ isConnected: async () => true, reach, host });
-    expect(reach).toHaveBeenCalledWith(host);
+    expect(reach).toHaveBeenCalledWith(host, expect.any(AbortSignal));
+  });
+
+  it('counts a host that never answers as no connection, and aborts the request', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const reach = (_: string, s: AbortSignal) => {
+      signal = s;
+      return new Promise<boolean>(() => undefined);
+    };
+    const answer = checkInternetConnection({ isConnected: async () => true, reach, host });
+    await vi.advanceTimersByTimeAsync(reachTimeoutMs);
+    await expect(answer).resolves.toBe(false);
+    expect(signal?.aborted).toBe(true);
+    vi.useRealTimers();
   });
 
   it('on the web trusts the platform status alone', async () => {

@@ -136,6 +136,17 @@ describe('start actions', () => {
     expect(again.createUser).not.toHaveBeenCalled();
   });
 
+  it("registers a reader whose device still holds another reader's token", async () => {
+    const app = FFAppState.instance;
+    app.firstTime = false;
+    app.isUser = true;
+    app.token = 'uid-previous';
+    const h = harness();
+    await visit(h);
+    expect(h.createUser).toHaveBeenCalledWith('uid-1');
+    expect(app.token).toBe('uid-1');
+  });
+
   it('signed out: no registration, the token stays empty', async () => {
     const h = harness({ reader: { loggedIn: false, uid: '' } });
     await visit(h);

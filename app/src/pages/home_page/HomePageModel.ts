@@ -165,7 +165,8 @@ export class HomePageModel extends PageModel {
     }
 
     const reader = deps.currentReader();
-    if (!app.isUser && reader.loggedIn) {
+    // Registered means registered as this reader: a token left by another reader does not count.
+    if (reader.loggedIn && (!app.isUser || app.token !== reader.uid)) {
       log(homePageEvents.backendCallStep);
       this.createUserResult = await deps.createUser(reader.uid);
       if (this.createUserResult.succeeded) {
