@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { castToType, getJsonField, withoutNulls } from './json_field';
+import { castToType, getJsonField, withoutNullsAs } from './json_field';
 
 const slider = (ids: unknown[]) => ({ mangas: ids.map((id) => ({ id, name: `m${String(id)}` })) });
 
@@ -96,19 +96,19 @@ describe('castToType', () => {
   });
 });
 
-describe('withoutNulls', () => {
+describe('withoutNullsAs', () => {
   it('drops nulls and casts the rest', () => {
-    expect(withoutNulls([1, null, 2.0, undefined, 3], 'int')).toEqual([1, 2, 3]);
-    expect(withoutNulls([], 'string')).toEqual([]);
+    expect(withoutNullsAs([1, null, 2.0, undefined, 3], 'int')).toEqual([1, 2, 3]);
+    expect(withoutNullsAs([], 'string')).toEqual([]);
   });
 
   it('throws at an element of another type', () => {
-    expect(() => withoutNulls(['a', null, 3], 'string')).toThrow(TypeError);
+    expect(() => withoutNullsAs(['a', null, 3], 'string')).toThrow(TypeError);
   });
 
   it('returns a new list', () => {
     const list = ['a', 'b'];
-    const result = withoutNulls(list, 'string');
+    const result = withoutNullsAs(list, 'string');
     expect(result).toEqual(list);
     expect(result).not.toBe(list);
   });

@@ -59,7 +59,7 @@ export function castToType<T extends CastType>(value: unknown, type: T): CastTar
 }
 
 /** The elements that are not null, each cast to `type` (a TypeError for one of another type). */
-export function withoutNulls<T extends CastType>(
+export function withoutNullsAs<T extends CastType>(
   list: readonly unknown[],
   type: T,
 ): CastTargets[T][] {

@@ -10,6 +10,7 @@ import {
   maybeHandleOverflow,
   randomInteger,
   transformIntToString,
+  textForm,
   withoutNulls,
 } from './utils';
 
@@ -91,8 +92,24 @@ describe('list helpers', () => {
     expect(input).toEqual(['a', 'b']);
   });
 
-  it('withoutNulls keeps order and falsy values that are not none', () => {
-    expect(withoutNulls([0, null, '', undefined, false, 3])).toEqual([0, '', false, 3]);
+  it('withoutNulls drops none and keeps order and falsy values', () => {
+    expect(withoutNulls({ a: 0, b: null, c: '', d: undefined, e: false })).toEqual({
+      a: 0,
+      c: '',
+      e: false,
+    });
+    expect(Object.keys(withoutNulls({ z: 1, y: null, x: 2 }))).toEqual(['z', 'x']);
+  });
+
+  it.each([
+    [null, 'null'],
+    [undefined, 'null'],
+    ['نص', 'نص'],
+    [7, '7'],
+    [false, 'false'],
+    [{ a: [1] }, '{"a":[1]}'],
+  ])('textForm of %j is %s', (value, text) => {
+    expect(textForm(value)).toBe(text);
   });
 });
 

@@ -50,8 +50,22 @@ export function around<T>(items: readonly T[], item: T): T[] {
   return addToEnd(addToStart(items, item), item);
 }
 
-export function withoutNulls<T>(items: readonly (T | null | undefined)[]): T[] {
-  return items.filter((item): item is T => item !== null && item !== undefined);
+/** The same map without the entries whose value is null or undefined, order kept. */
+export function withoutNulls<V>(
+  map: Readonly<Record<string, V | null | undefined>>,
+): Record<string, V> {
+  const result: Record<string, V> = {};
+  for (const [key, value] of Object.entries(map)) {
+    if (value !== null && value !== undefined) result[key] = value;
+  }
+  return result;
+}
+
+/** The text a value prints as: "null" for none, JSON for lists and maps. */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value as string | number | boolean | bigint | symbol);
 }
 
 /** Opens a link outside the app. A launcher that merely fails to open it reports nothing. */

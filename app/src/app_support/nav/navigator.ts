@@ -4,7 +4,8 @@
 import type { AppStateNotifier } from '../../app_state';
 import { ChangeNotifier } from '../change_notifier';
 import type { HistoryPort } from '../../platform/history';
-import { withoutNulls, type RouterState } from './params';
+import { withoutNulls } from '../utils';
+import type { RouterState } from './params';
 import { pathOf, type RouteName } from './routes';
 
 /** One page of the stack; `key` is its own, so the same location pushed twice gives two pages. */

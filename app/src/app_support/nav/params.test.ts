@@ -9,7 +9,6 @@ import {
   registerDocumentReferenceFactory,
   serializeParam,
   transitionInfoKey,
-  withoutNulls,
   type RouterState,
 } from './params';
 
@@ -267,11 +266,5 @@ describe('FFParameters', () => {
     const params = visit({ queryParameters: { a: '1' } });
     expect(params.hasFutures).toBe(false);
     await expect(params.completeFutures()).resolves.toBe(true);
-  });
-});
-
-describe('withoutNulls', () => {
-  it('drops the entries without a value and keeps empty texts', () => {
-    expect(withoutNulls({ a: '1', b: null, c: undefined, d: '' })).toEqual({ a: '1', d: '' });
   });
 });

@@ -379,17 +379,6 @@ function isValueOf(value: unknown, type: ParamType): boolean {
   }
 }
 
-/** The same map without the entries whose value is null or undefined. */
-export function withoutNulls<V>(
-  map: Readonly<Record<string, V | null | undefined>>,
-): Record<string, V> {
-  const result: Record<string, V> = {};
-  for (const [key, value] of Object.entries(map)) {
-    if (value !== null && value !== undefined) result[key] = value;
-  }
-  return result;
-}
-
 /** What the router knows of one visit. */
 export interface RouterState {
   readonly pathParameters: Readonly<Record<string, string>>;

@@ -1,4 +1,5 @@
 // The standard table: the IANA types, without the vendor ones.
+import { textForm } from '../../app_support/utils';
 import mime from 'mime/lite';
 
 import { FFUploadedFile } from '../../app_support/nav/param_types';
@@ -42,13 +43,6 @@ type ComputedBody =
   | { readonly kind: 'text'; readonly text: string }
   | { readonly kind: 'form'; readonly fields: [string, string][] }
   | { readonly kind: 'multipart'; readonly entries: Entries };
-
-/** The display text of a parameter or header value; a missing value is "null". */
-export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value as string | number | boolean | bigint | symbol);
-}
 
 function toStringEntries(map: Readonly<Record<string, unknown>>): [string, string][] {
   return Object.entries(map).map(([key, value]) => [key, textForm(value)]);

@@ -3,7 +3,7 @@ import { type CollectionReference, type DocumentReference, collection } from 'fi
 
 import { firestoreDb } from '../firebase/firebase_app';
 import { type DataMap, mapToFirestore } from './util/firestore_util';
-import { withoutNulls } from './util/schema_util';
+import { withoutNulls } from '../../app_support/utils';
 
 export const CommentReportsRecord = {
   get collection(): CollectionReference {

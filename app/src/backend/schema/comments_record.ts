@@ -12,13 +12,8 @@ import { firestoreDb } from '../firebase/firebase_app';
 import { FirestoreRecord } from './firestore_record';
 import { documentStream, snapshotDataOf } from './record_streams';
 import { type DataMap, mapFromFirestore, mapToFirestore } from './util/firestore_util';
-import {
-  asOptionalDate,
-  asOptionalReference,
-  asReference,
-  getDataList,
-  withoutNulls,
-} from './util/schema_util';
+import { withoutNulls } from '../../app_support/utils';
+import { asOptionalDate, asOptionalReference, asReference, getDataList } from './util/schema_util';
 
 export class CommentsRecord extends FirestoreRecord {
   readonly userId: DocumentReference | null;

@@ -17,7 +17,8 @@ import {
   snapshotDataOf,
 } from './record_streams';
 import { type DataMap, mapFromFirestore, mapToFirestore } from './util/firestore_util';
-import { asOptionalDate, withoutNulls } from './util/schema_util';
+import { withoutNulls } from '../../app_support/utils';
+import { asOptionalDate } from './util/schema_util';
 
 export class UsersRecord extends FirestoreRecord {
   readonly email: string;

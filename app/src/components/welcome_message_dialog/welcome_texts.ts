@@ -11,3 +11,6 @@ export const welcomeMessageLines = [
 export const welcomeMessageText = welcomeMessageLines.join('\n');
 
 export const welcomeButtonLabel = ' صليت علي النبي ';
+
+/** The dialog's accessible name. */
+export const welcomeDialogLabel = 'رسالة ترحيب';

@@ -12,6 +12,16 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { GetSliderMangaCall } from '../../backend/api_requests/api_calls';
 import { debugLog } from '../../platform/debug_log';
 import {
+  type AnimeCircleView,
+  type CoverCardView,
+  type SlideView,
+  animeCircles,
+  famousMangaCards,
+  latestChapterCards,
+  productCards,
+  slideViews,
+} from './home_card_views';
+import {
   emptyGreetingFallback,
   greetings,
   homeSnackBarLook,
@@ -87,6 +97,38 @@ export class HomePageModel extends PageModel {
 
   get productsResponse(): ApiCallResponse | null {
     return this.#products.answer;
+  }
+
+  /** The five slides; null until the first slider answer. */
+  get slides(): SlideView[] | null {
+    const answer = this.sliderResponse;
+    return answer === null ? null : slideViews(answer.jsonBody);
+  }
+
+  /** Null hides the row (nothing stored yet this run). */
+  get latestChapterCards(): CoverCardView[] | null {
+    const data = this.appState.latestChaptersData;
+    return data === null ? null : latestChapterCards(data);
+  }
+
+  get famousMangaCards(): CoverCardView[] | null {
+    const data = this.appState.famousMangaData;
+    return data === null ? null : famousMangaCards(data);
+  }
+
+  get productsLoading(): boolean {
+    return this.productsResponse === null;
+  }
+
+  /** Null hides the section: no answer yet, or an answer without a product list. */
+  get productCards(): CoverCardView[] | null {
+    const answer = this.productsResponse;
+    return answer === null ? null : productCards(answer.jsonBody);
+  }
+
+  get animeCircles(): AnimeCircleView[] | null {
+    const data = this.appState.animeMangaData;
+    return data === null ? null : animeCircles(data);
   }
 
   protected override onAttach(): void {

@@ -1,194 +1,114 @@
 // The home page's cards: a slide, a cover card with its badge, and an anime circle.
 import { faStar } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { AppTheme, cssOf, override, themeColors } from '../../app_support/theme';
+import type { AnimeCircleView, CardBadge, CoverCardView, SlideView } from './home_card_views';
 
-const theme = AppTheme.of();
-const white = themeColors.secondaryBackground;
-
-/** White card text in the body style; the size stays the style's own unless given. */
-function text(fontWeight: number, fontSize?: number): CSSProperties {
-  const size = fontSize === undefined ? {} : { fontSize };
-  return cssOf(override(theme.bodyMedium, { color: white, fontWeight, ...size }));
-}
-
-function Cover({ url, radius }: { url: string | null; radius: number }) {
+function Cover({ url }: { url: string | null }) {
   if (url === null) return null;
-  return (
-    <img className="home-cover" src={url} alt="" loading="lazy" style={{ borderRadius: radius }} />
-  );
+  return <img className="home-cover" src={url} alt="" loading="lazy" decoding="async" />;
 }
 
-function Gradient({ height, to }: { height: number; to: string }) {
+function Badge({ tone, children }: { tone: 'dark' | 'darker'; children: ReactNode }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        insetInline: 0,
-        bottom: 0,
-        height,
-        background: `linear-gradient(to bottom, transparent, ${to})`,
-      }}
-    />
-  );
-}
-
-function Badge({ background, children }: { background: string; children: ReactNode }) {
-  return (
-    <div
-      data-testid="badge"
-      style={{
-        position: 'absolute',
-        top: 8,
-        insetInlineEnd: 8,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        padding: '2px 8px',
-        borderRadius: 25,
-        background,
-      }}
-    >
+    <div data-testid="badge" className={`home-badge home-badge--${tone}`}>
       {children}
     </div>
   );
 }
 
-function Star({ size }: { size: number }) {
-  return (
-    <FontAwesomeIcon
-      icon={faStar}
-      style={{ fontSize: size * 0.8, width: size, color: themeColors.tertiary }}
-    />
-  );
+function Star({ size }: { size: 'small' | 'large' }) {
+  return <FontAwesomeIcon icon={faStar} className={`home-star home-star--${size}`} />;
 }
 
-export interface SlideProps {
-  readonly index: number;
-  readonly name: string;
-  readonly rating: string;
-  readonly cover: string | null;
-  readonly onTap: () => void;
-}
-
-export function SliderSlide({ index, name, rating, cover, onTap }: SlideProps) {
+export function SliderSlide({
+  index,
+  slide,
+  onTap,
+}: {
+  index: number;
+  slide: SlideView;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
-      className="home-card"
+      className="home-card home-card--slide"
       data-testid={`slide-${index}`}
       onClick={onTap}
-      style={{ width: '100%', height: '100%', borderRadius: 20 }}
     >
-      <Cover url={cover} radius={20} />
-      <Gradient height={210} to={themeColors.primary} />
-      <span
-        data-testid="slide-name"
-        style={{
-          ...text(700, 30),
-          position: 'absolute',
-          insetInline: 8,
-          bottom: 16,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-        }}
-      >
-        {name}
+      <Cover url={slide.cover} />
+      <div className="home-gradient home-gradient--slide" />
+      <span data-testid="slide-name" className="home-card__name home-card__name--slide">
+        {slide.name}
       </span>
-      <Badge background={themeColors.secondary}>
-        <span data-testid="rating" style={text(500, 12)}>
-          {rating}
+      <Badge tone="darker">
+        <span data-testid="rating" className="home-badge__text home-badge__text--slide">
+          {slide.rating}
         </span>
-        <Star size={24} />
+        <Star size="large" />
       </Badge>
     </button>
   );
 }
 
-export interface CoverCardProps {
-  readonly testId: string;
-  readonly name: string;
-  readonly cover: string | null;
-  readonly onTap: () => void;
-  /** The badge at the top, if the card has one. */
-  readonly badge?: ReactNode;
-  readonly centredName?: boolean;
+function CardBadgeView({ badge }: { badge: CardBadge }) {
+  if (badge.kind === 'chapter') {
+    return (
+      <Badge tone="dark">
+        <span data-testid="chapter" className="home-badge__text home-badge__text--chapter">
+          {badge.label}
+        </span>
+      </Badge>
+    );
+  }
+  return (
+    <Badge tone="darker">
+      <span data-testid="rating" className="home-badge__text">
+        {badge.rating}
+      </span>
+      <Star size="small" />
+    </Badge>
+  );
 }
 
 export function CoverCard({
   testId,
-  name,
-  cover,
+  card,
+  centredName,
   onTap,
-  badge,
-  centredName = false,
-}: CoverCardProps) {
+}: {
+  testId: string;
+  card: CoverCardView;
+  centredName: boolean;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className="home-card" data-testid={testId} onClick={onTap}>
-      <Cover url={cover} radius={10} />
-      <Gradient height={180} to={themeColors.secondary} />
+      <Cover url={card.cover} />
+      <div className="home-gradient" />
       <span
         data-testid="card-name"
-        style={{
-          ...text(500),
-          position: 'absolute',
-          insetInline: 6,
-          bottom: 8,
-          textAlign: centredName ? 'center' : 'start',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-        }}
+        className={`home-card__name${centredName ? ' home-card__name--centred' : ''}`}
       >
-        {name}
+        {card.name}
       </span>
-      {badge}
+      {card.badge && <CardBadgeView badge={card.badge} />}
     </button>
   );
 }
 
-export function ChapterBadge({ label }: { label: string }) {
-  return (
-    <Badge background={themeColors.primary}>
-      <span data-testid="chapter" style={text(400, 10)}>
-        {label}
-      </span>
-    </Badge>
-  );
-}
-
-export function RatingBadge({ rating }: { rating: string }) {
-  return (
-    <Badge background={themeColors.secondary}>
-      <span data-testid="rating" style={text(500, 10)}>
-        {rating}
-      </span>
-      <Star size={14} />
-    </Badge>
-  );
-}
-
-export function AnimeCircle({ cover, onTap }: { cover: string | null; onTap: () => void }) {
+export function AnimeCircle({ circle, onTap }: { circle: AnimeCircleView; onTap: () => void }) {
   return (
     <button
       type="button"
+      className="home-anime-circle"
       data-testid="anime-card"
+      aria-label={circle.label}
       onClick={onTap}
-      style={{
-        width: 89,
-        height: 89,
-        padding: 0,
-        borderRadius: '50%',
-        border: `2px solid ${themeColors.secondary}`,
-        background: themeColors.secondary,
-        overflow: 'hidden',
-        position: 'relative',
-        cursor: 'pointer',
-      }}
     >
-      <Cover url={cover} radius={999} />
+      <Cover url={circle.cover} />
     </button>
   );
 }

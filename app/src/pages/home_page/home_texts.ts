@@ -36,4 +36,7 @@ export const homeTexts = {
   sliderNameFallback: 'Error Loading Data',
   cardNameFallback: 'No Data',
   chapterNumberFallback: '0.0',
+  animeCircleFallbackLabel: 'مانجا لها انمي',
+  search: 'بحث',
+  productsLoading: 'المنتجات',
 } as const;

@@ -1,10 +1,8 @@
 // A home section's header: icon and title at the start, the "show all" link at the end.
 import type { AppGlyph } from '../../app_support/icons/app_icons';
 import { AppIcon } from '../../app_support/icons/app_icons';
-import { AppTheme, cssOf, override, themeColors } from '../../app_support/theme';
+import { themeColors } from '../../app_support/theme';
 import { homeTexts } from './home_texts';
-
-const theme = AppTheme.of();
 
 export interface SectionHeaderProps {
   readonly glyph: AppGlyph;
@@ -14,39 +12,12 @@ export interface SectionHeaderProps {
 
 export function SectionHeader({ glyph, title, onShowAll }: SectionHeaderProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        paddingInline: 12,
-      }}
-    >
-      <h2 style={{ display: 'flex', alignItems: 'center', gap: 6, margin: 0 }}>
+    <div className="home-section-header">
+      <h2 className="home-section-header__title">
         <AppIcon codePoint={glyph} size={22} color={themeColors.tertiary} />
-        <span
-          style={cssOf(
-            override(theme.bodyMedium, {
-              color: themeColors.secondaryBackground,
-              fontSize: 16,
-              fontWeight: 400,
-            }),
-          )}
-        >
-          {title}
-        </span>
+        <span>{title}</span>
       </h2>
-      <button
-        type="button"
-        onClick={onShowAll}
-        style={{
-          ...cssOf(override(theme.bodyMedium, { fontWeight: 400 })),
-          background: 'none',
-          border: 'none',
-          padding: 4,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" className="home-section-header__show-all" onClick={onShowAll}>
         {homeTexts.showAll}
       </button>
     </div>

@@ -2,7 +2,7 @@
 import { castToType, getJsonField } from '../../../app_support/json_field';
 import { settings } from '../../../app_support/settings';
 import { currentIdToken } from '../../../auth/id_token_provider';
-import { textForm } from '../api_manager';
+import { textForm } from '../../../app_support/utils';
 
 /** A catalogue id as the callers hold it: a number, or the text of a route parameter. */
 export type Id = number | string | null;

@@ -1,7 +1,8 @@
 // Calls about manga: the home rows, the library, search, a manga's page and its actions.
 import { castToType, getJsonField } from '../../../app_support/json_field';
 import type { ApiCallResponse } from '../api_manager';
-import { ApiCallType, ApiManager, BodyType, textForm } from '../api_manager';
+import { textForm } from '../../../app_support/utils';
+import { ApiCallType, ApiManager, BodyType } from '../api_manager';
 import type { Id } from './call_support';
 import {
   anonymousBearer,

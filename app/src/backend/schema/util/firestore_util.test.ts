@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Color, LatLng } from '../../../app_support/nav/param_types';
 import { mapFromFirestore, mapToFirestore, mergeNestedFields } from './firestore_util';
-import { getDataList, safeGet, withoutNulls } from './schema_util';
+import { getDataList, safeGet } from './schema_util';
 
 describe('mergeNestedFields', () => {
   it('nests dotted keys, deeper dots nesting further', () => {
@@ -78,10 +78,6 @@ describe('mapToFirestore', () => {
 });
 
 describe('schema helpers', () => {
-  it('withoutNulls keeps order and drops null and undefined', () => {
-    expect(Object.keys(withoutNulls({ a: 1, b: null, c: undefined, d: '' }))).toEqual(['a', 'd']);
-  });
-
   it('getDataList casts each element and gives no list for a non-list', () => {
     const asText = (v: unknown) => {
       if (typeof v !== 'string') throw new TypeError('not a text');

@@ -9,11 +9,6 @@ export function filterMap(data: DataMap, test: (key: string, value: unknown) => 
   return Object.fromEntries(Object.entries(data).filter(([key, value]) => test(key, value)));
 }
 
-/** The entries whose value is given (not null or undefined), in order. */
-export function withoutNulls(data: DataMap): DataMap {
-  return filterMap(data, (_key, value) => value !== null && value !== undefined);
-}
-
 /** A list with each element cast (a cast that throws fails the read); no list when not a list. */
 export function getDataList<T>(value: unknown, cast: (element: unknown) => T): T[] | null {
   return Array.isArray(value) ? value.map(cast) : null;
