@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { AppTheme, override } from './theme';
-import { themeCustomProperties } from './theme_css';
+import { AppTheme, LightModeTheme, override, textStyleNames, themeColors } from './theme';
+import { installThemeCss } from './theme_css';
 
 describe('theme', () => {
   it('derives a style that keeps what was not given', () => {
-    const theme = AppTheme.of();
-    expect(override(theme.bodyMedium, { fontSize: 16 })).toEqual({
-      fontFamily: "'Tajawal', sans-serif",
-      color: '#a3a3a3',
-      fontWeight: 600,
-      fontSize: 16,
+    const base = AppTheme.of().bodyMedium;
+    expect(override(base, { fontSize: base.fontSize + 2 })).toEqual({
+      ...base,
+      fontSize: base.fontSize + 2,
     });
   });
 
@@ -20,10 +18,18 @@ describe('theme', () => {
     expect(override(base, { lineHeight: 1.2 }).lineHeight).toBe(1.2);
   });
 
-  it('publishes the same values to CSS', () => {
-    const css = themeCustomProperties();
-    expect(css['--color-primary']).toBe(AppTheme.of().primary);
-    expect(css['--color-primary-btn-text']).toBe('#ffffff');
-    expect(css['--text-headline-medium-size']).toBe('22px');
+  it('gives stylesheets every named colour and text style', () => {
+    const root = document.createElement('div');
+    installThemeCss(root);
+    const read = (name: string) => root.style.getPropertyValue(name);
+    const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    for (const [name, value] of Object.entries(themeColors)) {
+      expect(read(`--color-${kebab(name)}`)).toBe(value);
+    }
+    const typography = new LightModeTheme().typography;
+    for (const name of textStyleNames) {
+      expect(read(`--text-${kebab(name)}-size`)).toBe(`${typography[name].fontSize}px`);
+      expect(read(`--text-${kebab(name)}-weight`)).toBe(String(typography[name].fontWeight));
+    }
   });
 });

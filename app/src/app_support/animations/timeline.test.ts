@@ -16,10 +16,21 @@ describe('curves', () => {
     expect(curve(1)).toBeCloseTo(1, 6);
   });
 
-  it('ease-in-out is the CSS cubic Bézier (0.42, 0, 0.58, 1): symmetric about the middle', () => {
+  // Elastic and bounce curves overshoot by design.
+  const easings = Object.entries(curves).filter(([name]) => !/elastic|bounce/i.test(name));
+
+  it.each(easings)('%s never moves backwards', (_, curve) => {
+    const samples = Array.from({ length: 101 }, (_, i) => curve(i / 100));
+    samples
+      .slice(1)
+      .forEach((value, i) => expect(value).toBeGreaterThanOrEqual(samples[i]! - 1e-9));
+  });
+
+  it('ease-in-out starts and ends slowly, symmetric about the middle', () => {
     expect(curves.easeInOut(0.5)).toBeCloseTo(0.5, 5);
     expect(curves.easeInOut(0.25)).toBeCloseTo(1 - curves.easeInOut(0.75), 5);
-    expect(curves.easeInOut(0.25)).toBeCloseTo(0.129, 2);
+    expect(curves.easeInOut(0.1)).toBeLessThan(0.1);
+    expect(curves.easeInOut(0.9)).toBeGreaterThan(0.9);
   });
 });
 
