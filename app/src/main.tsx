@@ -12,8 +12,8 @@ import { createRoot } from 'react-dom/client';
 import { FFAppState } from './app_state';
 import { installThemeCss } from './app_support/theme_css';
 import { appTitle, MyApp } from './my_app';
-import { recordFatalError } from './platform/crash_reporting';
-import { initFirebase } from './platform/firebase_startup';
+import { recordFatalError } from './custom_code/device/crash_reporting';
+import { initFirebase } from './backend/firebase/firebase_startup';
 
 async function main(): Promise<void> {
   await initFirebase();

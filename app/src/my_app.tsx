@@ -8,7 +8,7 @@ import { SnackBarHost } from './app_support/snackbar_host';
 import { FFAppState } from './app_state';
 import { followSignedInReader, subscribeToAuthUsers } from './auth/auth_user_source';
 import { forgetOtherReadersRegistration } from './auth/registration_state';
-import { exposeForJourneys } from './platform/test_hooks';
+import { exposeForJourneys } from './app_support/nav/test_hooks';
 
 export const appTitle = 'Tazuri App';
 export const splashMinimumMs = 1000;

@@ -1,7 +1,7 @@
 // The app's one router, on the browser's history. The app root makes it when first inserted;
 // code outside the screens (opened notifications) reaches it here.
 import { AppStateNotifier } from '../../app_state';
-import { browserHistory } from '../../platform/history';
+import { browserHistory } from './history';
 import { AppRouter } from './navigator';
 
 let current: AppRouter | null = null;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AppStateNotifier } from '../../app_state';
-import { memoryHistory } from '../../platform/history';
+import { memoryHistory } from './history';
 import { AppRouter, namedLocation } from './navigator';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));

@@ -3,7 +3,7 @@
 // reload restores the stack. A deep link becomes the root plus that page.
 import type { AppStateNotifier } from '../../app_state';
 import { ChangeNotifier } from '../change_notifier';
-import type { HistoryPort } from '../../platform/history';
+import type { HistoryPort } from './history';
 import { withoutNulls } from '../utils';
 import type { RouterState } from './params';
 import { pathOf, type RouteName } from './routes';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AppStateNotifier } from '../../app_state';
 import type { BaseAuthUser } from '../../auth/base_auth_user_provider';
-import { memoryHistory } from '../../platform/history';
+import { memoryHistory } from './history';
 import { AppRouter } from './navigator';
 import { RouterView } from './router_view';
 import { routes } from './routes';

@@ -9,7 +9,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startCatalogueServer } from '../../../../server/src/app';
 import type { RunningCatalogueServer } from '../../../../server/src/app';
 import { getJsonField } from '../../app_support/json_field';
-import { PagingController, pagingStatus } from '../../app_support/paging';
+import {
+  CataloguePagingController,
+  pagingStatus,
+} from '../../app_support/paging/catalogue_paging_controller';
 import { setIdTokenProvider } from '../../auth/id_token_provider';
 import type * as ApiCalls from './api_calls';
 import type { ApiCallResponse } from './api_manager';
@@ -326,7 +329,7 @@ describe('every call against the catalogue server', () => {
 
 describe('the app against the catalogue server', () => {
   it('pages the library of genre 1 to its empty page', async () => {
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     let pages = 0;
     let firstAnswer: unknown = null;
     controller.setRequest(async (key) => {

@@ -3,11 +3,11 @@ import { type Query, type QueryDocumentSnapshot, queryEqual } from 'firebase/fir
 import type { Subscription } from 'rxjs';
 
 import type { CommentsRecord } from '../schema/comments_record';
-import { PagingController } from './paging_controller';
+import { FirestorePagingController } from '../../app_support/paging/firestore_paging_controller';
 import { queryCommentsRecordPage } from './queries';
 
 export class CommentsPagedList {
-  private controller: PagingController<QueryDocumentSnapshot, CommentsRecord> | undefined;
+  private controller: FirestorePagingController<QueryDocumentSnapshot, CommentsRecord> | undefined;
   private query: Query | undefined;
   private subscriptions: Subscription[] = [];
 
@@ -15,9 +15,9 @@ export class CommentsPagedList {
    * The one controller, created at the first call; a query that differs from the stored one
    * (other filters or order) is stored and the list fetched again from its first page.
    */
-  pagingController(query: Query): PagingController<QueryDocumentSnapshot, CommentsRecord> {
+  pagingController(query: Query): FirestorePagingController<QueryDocumentSnapshot, CommentsRecord> {
     if (this.controller === undefined) {
-      const controller = new PagingController<QueryDocumentSnapshot, CommentsRecord>(null);
+      const controller = new FirestorePagingController<QueryDocumentSnapshot, CommentsRecord>(null);
       this.query = query;
       controller.setPageRequestListener((marker) =>
         queryCommentsRecordPage({

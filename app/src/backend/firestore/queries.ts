@@ -14,10 +14,10 @@ import {
 } from 'firebase/firestore';
 import { EMPTY, Observable, type Subscription, catchError, firstValueFrom, map } from 'rxjs';
 
-import { debugLog } from '../../platform/debug_log';
+import { debugLog } from '../../custom_code/device/debug_log';
 import { CommentsRecord } from '../schema/comments_record';
 import { safeGet } from '../schema/util/schema_util';
-import type { PagingController } from './paging_controller';
+import type { FirestorePagingController } from '../../app_support/paging/firestore_paging_controller';
 
 export type QueryBuilder = (collection: Query) => Query;
 export type RecordBuilder<T> = (snapshot: DocumentSnapshot) => T;
@@ -146,7 +146,7 @@ export function withFreshRecords<T extends { reference: { path: string } }>(
 export interface CommentsPageRequest {
   readonly queryBuilder: QueryBuilder;
   readonly nextPageMarker: DocumentSnapshot | null;
-  readonly controller: PagingController<QueryDocumentSnapshot, CommentsRecord>;
+  readonly controller: FirestorePagingController<QueryDocumentSnapshot, CommentsRecord>;
   readonly streamSubscriptions: Subscription[];
 }
 

@@ -2,7 +2,7 @@
 // a retry, the rest of the app keeps working, and the error goes to crash reporting.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { recordFatalError } from '../../platform/crash_reporting';
+import { recordFatalError } from '../../custom_code/device/crash_reporting';
 import './error_boundary.css';
 
 export const errorBoundaryTexts = {

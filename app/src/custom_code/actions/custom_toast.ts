@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
 import { defineCustomElements } from '@ionic/pwa-elements/loader';
 
-import { debugLog } from '../../platform/debug_log';
+import { debugLog } from '../device/debug_log';
 
 let webElements: Promise<void> | null = null;
 

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppStateNotifier } from '../../app_state';
 import { AppRouter } from '../../app_support/nav/navigator';
 import { NavigatorContext } from '../../app_support/nav/use_navigator';
-import { memoryHistory } from '../../platform/history';
+import { memoryHistory } from '../../app_support/nav/history';
 import { NavBarPage } from './NavBarPage';
 
 // The shell is under test, not its screens: each tab shows a stand-in that names its route.

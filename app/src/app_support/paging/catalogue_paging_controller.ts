@@ -1,8 +1,8 @@
 // Lists fed page by page from the catalogue server: the page key, the paging controller
 // and the two waits that a refresh or a reload uses.
-import type { ApiCallResponse } from '../backend/api_requests/api_manager';
-import { ChangeNotifier } from './change_notifier';
-import { getJsonField } from './json_field';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { ChangeNotifier } from '../change_notifier';
+import { getJsonField } from '../json_field';
 
 /** The key of the next page: the page to ask for is `nextPageNumber + 1`. */
 export class ApiPagingParams {
@@ -30,9 +30,10 @@ export interface PagingState {
   readonly nextPageKey: ApiPagingParams | null;
 }
 
-export type PagingStatus = 'loadingFirstPage' | 'moreToCome' | 'completed' | 'completedEmpty';
+export type CataloguePagingStatus =
+  'loadingFirstPage' | 'moreToCome' | 'completed' | 'completedEmpty';
 
-export function pagingStatus({ itemList, nextPageKey }: PagingState): PagingStatus {
+export function pagingStatus({ itemList, nextPageKey }: PagingState): CataloguePagingStatus {
   if (itemList === null) return 'loadingFirstPage';
   if (nextPageKey !== null) return 'moreToCome';
   return itemList.length === 0 ? 'completedEmpty' : 'completed';
@@ -60,7 +61,7 @@ function resultsOf(body: unknown): readonly unknown[] | null {
  * starts at most one request per state; answers to requests made before the latest
  * `refresh` are dropped.
  */
-export class PagingController extends ChangeNotifier {
+export class CataloguePagingController extends ChangeNotifier {
   private _state: PagingState = firstState;
   private request: PageRequest | null = null;
   private askedIn: PagingState | null = null;
@@ -81,7 +82,7 @@ export class PagingController extends ChangeNotifier {
 
   readonly getState = (): PagingState => this._state;
 
-  get status(): PagingStatus {
+  get status(): CataloguePagingStatus {
     return pagingStatus(this._state);
   }
 
@@ -181,7 +182,7 @@ function pollUntil(
  * complete (an empty or one-page list), its screen closes or 30 s have passed.
  */
 export function waitForOnePageForGridView(
-  controller: PagingController,
+  controller: CataloguePagingController,
   options: WaitOptions = {},
 ): Promise<WaitEnding> {
   return pollUntil(() => {

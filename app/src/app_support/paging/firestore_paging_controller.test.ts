@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { PagingController } from './paging_controller';
+import { FirestorePagingController } from './firestore_paging_controller';
 
 function controllerWith(pages: Map<number | null, { items: string[]; next: number | null }>) {
-  const controller = new PagingController<number, string>(null);
+  const controller = new FirestorePagingController<number, string>(null);
   const requested: (number | null)[] = [];
   controller.setPageRequestListener(async (key) => {
     requested.push(key);
@@ -17,7 +17,7 @@ function controllerWith(pages: Map<number | null, { items: string[]; next: numbe
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('PagingController', () => {
+describe('FirestorePagingController', () => {
   it('appends pages until a page without a next key completes the list', async () => {
     const { controller, requested } = controllerWith(
       new Map([

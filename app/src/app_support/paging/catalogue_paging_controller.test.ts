@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type * as ApiCalls from '../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../backend/api_requests/api_manager';
-import type { RecordingServer } from '../backend/api_requests/test_support/recording_server';
-import { startRecordingServer } from '../backend/api_requests/test_support/recording_server';
-import type { PageRequest, PagingState } from './paging';
+import type * as ApiCalls from '../../backend/api_requests/api_calls';
+import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { RecordingServer } from '../../backend/api_requests/test_support/recording_server';
+import { startRecordingServer } from '../../backend/api_requests/test_support/recording_server';
+import type { PageRequest, PagingState } from './catalogue_paging_controller';
 import {
   ApiPagingParams,
   CachedRequest,
-  PagingController,
+  CataloguePagingController,
   pagingStatus,
   waitForApiRequestCompleted,
   waitForOnePageForGridView,
-} from './paging';
+} from './catalogue_paging_controller';
 
 let server: RecordingServer;
 let calls: typeof ApiCalls;
@@ -35,7 +35,7 @@ beforeAll(async () => {
   });
   server.answer('/api/v1/broken', { status: 500, contentType: 'text/html', body: '<h1>x</h1>' });
   process.env.VITE_CATALOGUE_BASE_URL = `${server.baseUrl}/api/v1`;
-  calls = await import('../backend/api_requests/api_calls');
+  calls = await import('../../backend/api_requests/api_calls');
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -52,7 +52,7 @@ const pagesAsked = () =>
   server.requests.map((r) => Number(new URL(r.url, 'http://x').searchParams.get('page')));
 
 /** Acts like a list view that lays out its whole content: asks whenever more is to come. */
-function scrollToEnd(controller: PagingController): Promise<PagingState> {
+function scrollToEnd(controller: CataloguePagingController): Promise<PagingState> {
   return new Promise((resolve) => {
     const look = () => {
       const status = controller.status;
@@ -92,7 +92,7 @@ describe('ApiPagingParams', () => {
 
 describe('paging over a real server', () => {
   it('60 manga in pages of 25: pages 1 to 4, complete on the empty page', async () => {
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(byGenre('1'));
     const seen: PagingState[] = [];
     controller.subscribe(() => seen.push(controller.state));
@@ -107,7 +107,7 @@ describe('paging over a real server', () => {
   });
 
   it('a short first page is followed by one more, empty, request', async () => {
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(byGenre('3'));
     const end = await scrollToEnd(controller);
     expect(pagesAsked()).toEqual([1, 2]);
@@ -115,7 +115,7 @@ describe('paging over a real server', () => {
   });
 
   it('an empty first page completes the list with no items', async () => {
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(byGenre('2'));
     const end = await scrollToEnd(controller);
     expect(pagesAsked()).toEqual([1]);
@@ -134,7 +134,7 @@ describe('paging over a real server', () => {
     ],
     ['a request that throws', () => Promise.reject(new Error('boom'))],
   ])('%s ends the list with what it had', async (_, failing) => {
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(byGenre('1'));
     controller.loadNextPage();
     await new Promise<void>((resolve) => controller.subscribe(resolve));
@@ -145,7 +145,7 @@ describe('paging over a real server', () => {
   });
 
   it('a one-page list ends after its first answer, however full', async () => {
-    const controller = new PagingController({
+    const controller = new CataloguePagingController({
       onePage: true,
       items: calls.GetFavUserMangaListCall.mangaList,
     });
@@ -161,7 +161,7 @@ describe('paging over a real server', () => {
   });
 
   it('the latest request function is the one used', async () => {
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(byGenre('2'));
     controller.setRequest(byGenre('3'));
     const end = await scrollToEnd(controller);
@@ -169,10 +169,10 @@ describe('paging over a real server', () => {
   });
 });
 
-describe('PagingController', () => {
+describe('CataloguePagingController', () => {
   it('starts one request per state', async () => {
     const request = vi.fn<PageRequest>(() => Promise.resolve(page([1, 2])));
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(request);
     controller.loadNextPage();
     controller.loadNextPage();
@@ -189,7 +189,7 @@ describe('PagingController', () => {
   it('drops an answer to a request made before the latest refresh', async () => {
     const stale = deferred<ApiCallResponse>();
     const fresh = deferred<ApiCallResponse>();
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(() => stale.promise);
     controller.loadNextPage();
     controller.refresh();
@@ -206,7 +206,7 @@ describe('PagingController', () => {
 
   it('a refresh while loaded starts again at page 1', async () => {
     const request = vi.fn<PageRequest>(() => Promise.resolve(page([1])));
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(request);
     controller.loadNextPage();
     await flush();
@@ -218,7 +218,7 @@ describe('PagingController', () => {
 
   it('drops an answer that arrives after the screen has gone', async () => {
     const answer = deferred<ApiCallResponse>();
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     const listener = vi.fn();
     controller.subscribe(listener);
     controller.setRequest(() => answer.promise);
@@ -231,7 +231,7 @@ describe('PagingController', () => {
   });
 
   it('asks for nothing before it has a request function', () => {
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.loadNextPage();
     expect(controller.status).toBe('loadingFirstPage');
   });
@@ -256,7 +256,7 @@ describe('the waits', () => {
 
   it('waitForOnePageForGridView ends when the refreshed first page is in', async () => {
     const answer = deferred<ApiCallResponse>();
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(() => answer.promise);
     controller.refresh();
     controller.loadNextPage();
@@ -269,7 +269,7 @@ describe('the waits', () => {
   });
 
   it('does not end on a page already in before it began until 50 ms have passed', async () => {
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(() => Promise.resolve(page([1])));
     controller.loadNextPage();
     await vi.advanceTimersByTimeAsync(0);
@@ -279,11 +279,11 @@ describe('the waits', () => {
     expect(ending()).toBe('loaded');
   });
 
-  it.each<[string, (controller: PagingController) => void, string]>([
+  it.each<[string, (controller: CataloguePagingController) => void, string]>([
     ['an empty first page', () => undefined, 'completed'],
     ['the screen closes', (controller) => controller.dispose(), 'closed'],
   ])('waitForOnePageForGridView ends on %s', async (_, act, expected) => {
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(() => Promise.resolve(page([])));
     const ending = await settle(waitForOnePageForGridView(controller));
     act(controller);
@@ -294,7 +294,7 @@ describe('the waits', () => {
 
   it('waitForOnePageForGridView ends when isClosed says so', async () => {
     let closed = false;
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     const ending = await settle(waitForOnePageForGridView(controller, { isClosed: () => closed }));
     await vi.advanceTimersByTimeAsync(1000);
     expect(ending()).toBeUndefined();
@@ -304,7 +304,7 @@ describe('the waits', () => {
   });
 
   it('waitForOnePageForGridView gives up after 30 s', async () => {
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(() => new Promise(() => undefined));
     controller.loadNextPage();
     const ending = await settle(waitForOnePageForGridView(controller));

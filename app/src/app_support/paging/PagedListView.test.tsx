@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { PageRequest } from '../../app_support/paging';
+import type { PageRequest } from './catalogue_paging_controller';
 import {
   ApiPagingParams,
-  PagingController,
+  CataloguePagingController,
   waitForOnePageForGridView,
-} from '../../app_support/paging';
+} from './catalogue_paging_controller';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { PagedGridView } from './PagedGridView';
 import { PagedListView } from './PagedListView';
@@ -61,7 +61,10 @@ function pagedServer() {
 
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
-function renderList(controller: PagingController, extra: { emptyView?: React.ReactNode } = {}) {
+function renderList(
+  controller: CataloguePagingController,
+  extra: { emptyView?: React.ReactNode } = {},
+) {
   return render(
     <PagedListView
       controller={controller}
@@ -85,7 +88,7 @@ afterEach(() => {
 describe('PagedListView', () => {
   it('shows the first-page placeholder and asks for page 1', () => {
     const { request, pending } = pagedServer();
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(request);
     renderList(controller);
     expect(screen.getByTestId('first-placeholder')).toBeTruthy();
@@ -95,7 +98,7 @@ describe('PagedListView', () => {
 
   it('60 items: asks at the third card from the end, ends with no placeholder', async () => {
     const { request, pending } = pagedServer();
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(request);
     renderList(controller);
     await pending[0]?.answer(ids(1, 25));
@@ -120,7 +123,7 @@ describe('PagedListView', () => {
 
   it('with 2 items loaded, the first card asks for the next page', async () => {
     const { request, pending } = pagedServer();
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(request);
     renderList(controller);
     await pending[0]?.answer([1, 2]);
@@ -129,7 +132,7 @@ describe('PagedListView', () => {
 
   it('a first page with no items shows the two-line notice and no placeholder', async () => {
     const { request, pending } = pagedServer();
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(request);
     renderList(controller);
     await pending[0]?.answer([]);
@@ -141,7 +144,7 @@ describe('PagedListView', () => {
 
   it("shows the list's own empty view when it has one", async () => {
     const { request, pending } = pagedServer();
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(request);
     renderList(controller, { emptyView: <p>لا توجد مانجا</p> });
     await pending[0]?.answer([]);
@@ -151,7 +154,7 @@ describe('PagedListView', () => {
 
   it('a one-page list of 25 shows 25 cards and asks nothing more', async () => {
     const { request, pending } = pagedServer();
-    const controller = new PagingController({ onePage: true });
+    const controller = new CataloguePagingController({ onePage: true });
     controller.setRequest(request);
     renderList(controller);
     await pending[0]?.answer(ids(1, 25));
@@ -165,7 +168,7 @@ describe('PagedListView', () => {
 describe('PagedGridView', () => {
   it('puts the next-page placeholder in the cell after the last item', async () => {
     const { request, pending } = pagedServer();
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(request);
     const { container } = render(
       <PagedGridView
@@ -196,7 +199,7 @@ describe('pull-to-refresh', () => {
   it('keeps its spinner until the refreshed first page is in', async () => {
     vi.unstubAllGlobals(); // every card counts as laid out
     const { request, pending } = pagedServer();
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     controller.setRequest(request);
     const waits: Promise<unknown>[] = [];
     render(
@@ -231,7 +234,7 @@ describe('pull-to-refresh', () => {
 
   it('a short pull does not refresh', () => {
     const onRefresh = vi.fn(() => Promise.resolve());
-    const controller = new PagingController();
+    const controller = new CataloguePagingController();
     render(
       <PagedListView
         controller={controller}

@@ -3,16 +3,16 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { PagingController } from '../../app_support/paging';
-import { pagingStatus } from '../../app_support/paging';
+import type { CataloguePagingController } from './catalogue_paging_controller';
+import { pagingStatus } from './catalogue_paging_controller';
 import { LayoutTrigger } from './LayoutTrigger';
-import { NoItemsFound } from './NoItemsFound';
+import { NoItemsFound } from '../../components/no_items_found/NoItemsFound';
 import { PullToRefresh } from './PullToRefresh';
 import { usePagingState } from './use_paging_state';
 import './paged_list.css';
 
 export interface PagedViewProps {
-  readonly controller: PagingController;
+  readonly controller: CataloguePagingController;
   readonly renderItem: (item: unknown, index: number) => ReactNode;
   /** The key of an item; its position when not given. */
   readonly itemKey?: (item: unknown, index: number) => Key;

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode, RefObject, TouchEvent } from 'react';
 import { useRef, useState } from 'react';
 
-import { themeColors } from '../../app_support/theme';
+import { themeColors } from '../theme';
 import { RefreshSpinner } from './RefreshSpinner';
 
 /** How far (px) the finger must pull to refresh. */

@@ -1,4 +1,4 @@
-export { NoItemsFound } from './NoItemsFound';
+export { NoItemsFound } from '../../components/no_items_found/NoItemsFound';
 export type { PagedGridViewProps } from './PagedGridView';
 export { PagedGridView } from './PagedGridView';
 export type { PagedListViewProps } from './PagedListView';

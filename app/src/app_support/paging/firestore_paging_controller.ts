@@ -1,15 +1,15 @@
 // A list that is fed page by page: its items, the key of the next page and where it stands.
 // React-free: the model that owns it subscribes; the screen calls loadNext() near the end.
-import { ChangeNotifier } from '../../app_support/change_notifier';
+import { ChangeNotifier } from '../change_notifier';
 
-export type PagingStatus = 'idle' | 'loading' | 'completed' | 'error';
+export type FirestorePagingStatus = 'idle' | 'loading' | 'completed' | 'error';
 
 export type PageRequestListener<K> = (pageKey: K | null) => Promise<unknown>;
 
-export class PagingController<K, T> extends ChangeNotifier {
+export class FirestorePagingController<K, T> extends ChangeNotifier {
   private itemList: readonly T[] = [];
   private key: K | null;
-  private state: PagingStatus = 'idle';
+  private state: FirestorePagingStatus = 'idle';
   private failure: unknown = null;
   private requestListener: PageRequestListener<K> | undefined;
   private gen = 0;
@@ -35,7 +35,7 @@ export class PagingController<K, T> extends ChangeNotifier {
     return this.key;
   }
 
-  get status(): PagingStatus {
+  get status(): FirestorePagingStatus {
     return this.state;
   }
 

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import type { PagingController, PagingState } from '../../app_support/paging';
+import type { CataloguePagingController, PagingState } from './catalogue_paging_controller';
 
 /** The controller's current state; the component redraws on every change. */
-export function usePagingState(controller: PagingController): PagingState {
+export function usePagingState(controller: CataloguePagingController): PagingState {
   return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 }
