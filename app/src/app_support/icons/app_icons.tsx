@@ -25,12 +25,9 @@ const glyphs = {
       d="M12 1.8a10.2 10.2 0 1 1 0 20.4 10.2 10.2 0 0 1 0-20.4zm-1 4.7v6.4l5 3 1-1.6-4-2.4V6.5z"
     />
   ),
-  // Products: a shopping bag.
+  // Heart: favourites and likes (also the home page's products header).
   0xe80f: (
-    <path
-      fillRule="evenodd"
-      d="M8 7V6a4 4 0 0 1 8 0v1h3.5l1 15h-17l1-15zm2 0h4V6a2 2 0 0 0-4 0zm-2 3v2h2v-2zm6 0v2h2v-2z"
-    />
+    <path d="M12 21.3 10.6 20C5.4 15.3 2 12.2 2 8.4 2 5.3 4.4 3 7.5 3c1.7 0 3.4.8 4.5 2.1C13.1 3.8 14.8 3 16.5 3 19.6 3 22 5.3 22 8.4c0 3.8-3.4 6.9-8.6 11.6z" />
   ),
   // Famous: a flame.
   0xe810: (

@@ -1,6 +1,8 @@
 // What every route shows, one line per route: each screen replaces its placeholder here.
 import type { ReactNode } from 'react';
 
+import { CommentsPage } from '../../pages/comments_page/CommentsPage';
+import { MangaInfoPage } from '../../pages/manga_info_page/MangaInfoPage';
 import { NavBarPage } from '../../pages/nav_bar_page/NavBarPage';
 import { RoutePlaceholder } from '../../pages/route_placeholder/RoutePlaceholder';
 import { ParamType, type FFParameters } from './params';
@@ -35,12 +37,7 @@ export const routePages: Readonly<Record<RouteName, PageBuilder>> = {
     />
   ),
   SearchPage: () => <RoutePlaceholder name="SearchPage" />,
-  CommentsPage: (p) => (
-    <RoutePlaceholder
-      name="CommentsPage"
-      params={{ mangaPk: p.getParam('mangaPk', ParamType.int) }}
-    />
-  ),
+  CommentsPage: (p) => <CommentsPage mangaPk={p.getParam('mangaPk', ParamType.int)} />,
   // isChapters is read but the page takes no parameter.
   MarketAdsPage: (p) => (
     <RoutePlaceholder
@@ -59,12 +56,7 @@ export const routePages: Readonly<Record<RouteName, PageBuilder>> = {
   ),
   MangaLibary: (p) =>
     p.isEmpty ? <NavBarPage initialTab="MangaLibary" /> : tabPages.MangaLibary(),
-  MangaInfoPage: (p) => (
-    <RoutePlaceholder
-      name="MangaInfoPage"
-      params={{ mangaID: p.getParam('mangaID', ParamType.int) }}
-    />
-  ),
+  MangaInfoPage: (p) => <MangaInfoPage mangaID={p.getParam('mangaID', ParamType.int)} />,
   SendNotification: () => <RoutePlaceholder name="SendNotification" />,
 };
 

@@ -74,12 +74,10 @@ describe('RouterView', () => {
   });
 
   it('hands the decoded parameters to the page, none when they do not decode', () => {
-    const { view, router } = shown('/mangaInfoPage?mangaID=12');
-    expect(topPage(view.container).querySelector('[data-param="mangaID"] dd')?.textContent).toBe(
-      '12',
-    );
-    act(() => router.pushNamed('MangaInfoPage', { queryParameters: { mangaID: 'abc' } }));
-    expect(topPage(view.container).querySelector('[data-param="mangaID"] dd')?.textContent).toBe(
+    const { view, router } = shown('/adDetailsPage?adID=12');
+    expect(topPage(view.container).querySelector('[data-param="adID"] dd')?.textContent).toBe('12');
+    act(() => router.pushNamed('AdDetailsPage', { queryParameters: { adID: 'abc' } }));
+    expect(topPage(view.container).querySelector('[data-param="adID"] dd')?.textContent).toBe(
       'null',
     );
   });

@@ -1,0 +1,58 @@
+// What a comment card shows, from the comment and its author's `users` document.
+import type { DocumentReference } from 'firebase/firestore';
+
+import { formatNumber, maybeHandleOverflow } from '../../app_support/utils';
+import type { CommentsRecord } from '../../backend/schema/comments_record';
+import type { UsersRecord } from '../../backend/schema/users_record';
+
+export type CommentBadgeKind = 'developer' | 'founder';
+
+export interface CommentCardView {
+  readonly authorName: string;
+  readonly authorPhoto: string;
+  readonly badge: CommentBadgeKind | null;
+  readonly content: string;
+  readonly likeCount: string;
+  readonly likedByMe: boolean;
+}
+
+export interface CommentCardOptions {
+  /** Letters of the author's name shown before "…". */
+  readonly nameLimit: number;
+  readonly me: DocumentReference | null;
+  /** The badge holders' user ids; an empty id gives no badge. */
+  readonly developerUserId: string;
+  readonly founderUserId: string;
+  /** Shown for an author without a photo, or whose document is gone. */
+  readonly fallbackPhoto: string;
+}
+
+/** The name shown for an author whose `users` document is gone (a deleted account). */
+export const missingAuthorName = 'مستخدم محذوف';
+
+function badgeOf(authorId: string, options: CommentCardOptions): CommentBadgeKind | null {
+  if (options.developerUserId !== '' && authorId === options.developerUserId) return 'developer';
+  if (options.founderUserId !== '' && authorId === options.founderUserId) return 'founder';
+  return null;
+}
+
+/** `author` null: the comment has no author, or the author's document is gone. */
+export function commentCardView(
+  comment: CommentsRecord,
+  author: UsersRecord | null,
+  options: CommentCardOptions,
+): CommentCardView {
+  const likes = formatNumber(comment.likes.length);
+  return {
+    authorName:
+      author === null
+        ? missingAuthorName
+        : maybeHandleOverflow(author.firstName, options.nameLimit, { replacement: '…' }),
+    authorPhoto:
+      author === null || author.photoUrl === '' ? options.fallbackPhoto : author.photoUrl,
+    badge: author === null ? null : badgeOf(author.reference.id, options),
+    content: comment.content,
+    likeCount: likes === '' ? '0' : likes,
+    likedByMe: comment.isLikedBy(options.me),
+  };
+}

@@ -1,0 +1,13 @@
+// Shown on the comments page when a manga has no comments.
+import './epmty_comments.css';
+
+export const noCommentsText = 'لا يوجد تعليقات ';
+
+export function EpmtyComments() {
+  return (
+    <div className="epmty-comments" data-testid="epmty-comments">
+      <img src="/assets/images/Group_11161empty.png" alt="" width={200} height={200} />
+      <p>{noCommentsText}</p>
+    </div>
+  );
+}

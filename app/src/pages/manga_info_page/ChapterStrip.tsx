@@ -1,0 +1,91 @@
+// The horizontal strip of chapter cards: the paged list, or the result of a number search.
+import type { AnimationInfo } from '../../app_support/animations';
+import { animateOnPageLoad } from '../../app_support/animations';
+import { settings } from '../../app_support/settings';
+import { NoChapters } from '../../components/no_chapters/NoChapters';
+import { PagedListView } from '../../components/paged_list';
+import { MangaOrChatersShimmer } from '../../shimmers';
+import type { MangaInfoPageModel } from './MangaInfoPageModel';
+import { mangaInfoTexts as texts } from './manga_info_texts';
+import { type ChapterCardView, chapterCardView, searchResults } from './manga_info_view';
+
+function ChapterCard({
+  chapter,
+  cover,
+  onTap,
+}: {
+  readonly chapter: ChapterCardView;
+  readonly cover: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button type="button" className="chapter-card" data-testid="chapter-card" onClick={onTap}>
+      <img className="chapter-card__cover" src={cover} alt="" loading="lazy" />
+      <span className="chapter-card__shade" />
+      <span className="chapter-card__pages" data-testid="chapter-pages">
+        {chapter.pagesLabel}
+      </span>
+      <span className="chapter-card__number" data-testid="chapter-number">
+        {chapter.numberLabel}
+      </span>
+    </button>
+  );
+}
+
+export function StripSpinner() {
+  return <span className="manga-info-spinner" role="progressbar" aria-label={texts.loading} />;
+}
+
+export interface ChapterStripProps {
+  readonly model: MangaInfoPageModel;
+  /** The manga's cover, which every card shows. */
+  readonly cover: string | null;
+  readonly cardAnimation: AnimationInfo;
+}
+
+export function ChapterStrip({ model, cover, cardAnimation }: ChapterStripProps) {
+  const cardCover = cover ?? settings.fallbackImages.mangaCover;
+  const card = (item: unknown) => {
+    const chapter = chapterCardView(item);
+    return (
+      <ChapterCard
+        chapter={chapter}
+        cover={cardCover}
+        onTap={() => model.onChapterTap(chapter.id)}
+      />
+    );
+  };
+
+  if (!model.searchMode) {
+    return (
+      <PagedListView
+        className="chapter-strip"
+        direction="horizontal"
+        gap={6}
+        controller={model.chapterPagingController}
+        renderItem={(item) => animateOnPageLoad(card(item), cardAnimation)}
+        firstPagePlaceholder={<StripSpinner />}
+        nextPagePlaceholder={<StripSpinner />}
+        emptyView={<NoChapters />}
+      />
+    );
+  }
+  const answer = model.searchResponse;
+  if (answer === null) {
+    return (
+      <div className="chapter-strip">
+        <MangaOrChatersShimmer />
+      </div>
+    );
+  }
+  const found = searchResults(answer.jsonBody);
+  return (
+    <div className="chapter-strip search" data-testid="chapter-search-result">
+      {found.length === 0 ? (
+        <NoChapters />
+      ) : (
+        found.map((item, index) => <div key={index}>{card(item)}</div>)
+      )}
+    </div>
+  );
+}

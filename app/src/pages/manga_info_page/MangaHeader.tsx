@@ -1,0 +1,85 @@
+// The top of the manga page: the cover with the name, the report button, the like pill and
+// the big heart that pops up after a like.
+import { faHeart as faHeartOutline } from '@fortawesome/free-regular-svg-icons';
+import { faHeart, faInfo } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import type { ReactNode } from 'react';
+
+import type { AnimationInfo } from '../../app_support/animations';
+import { animateOnActionTrigger } from '../../app_support/animations';
+import { AppIcon } from '../../app_support/icons/app_icons';
+import { settings } from '../../app_support/settings';
+import { themeColors } from '../../app_support/theme';
+import { mangaInfoTexts as texts } from './manga_info_texts';
+import type { MangaDetailsView } from './manga_info_view';
+
+export interface MangaHeaderProps {
+  readonly details: MangaDetailsView;
+  readonly heartAnimation: AnimationInfo;
+  readonly onLike: () => unknown;
+  readonly onReport: () => unknown;
+}
+
+function LikeHeart({ heart }: { readonly heart: MangaDetailsView['heart'] }): ReactNode {
+  switch (heart) {
+    case 'filled':
+      return (
+        <FontAwesomeIcon icon={faHeart} style={{ fontSize: 20, color: themeColors.alternate }} />
+      );
+    case 'outline':
+      return (
+        <FontAwesomeIcon
+          icon={faHeartOutline}
+          style={{ fontSize: 22, color: themeColors.primaryBackground }}
+        />
+      );
+    case 'none':
+      return null;
+  }
+}
+
+export function MangaHeader({ details, heartAnimation, onLike, onReport }: MangaHeaderProps) {
+  return (
+    <section className="manga-header" data-testid="manga-header">
+      <img
+        className="manga-header__cover"
+        src={details.cover ?? settings.fallbackImages.mangaCover}
+        alt={details.name}
+        data-testid="manga-cover"
+      />
+      <div className="manga-header__shade" />
+      <div className="manga-header__bottom">
+        <h1 className="manga-header__name" data-testid="manga-name">
+          {details.name}
+        </h1>
+        <div className="manga-header__actions">
+          <button
+            type="button"
+            className="manga-header__report"
+            aria-label={texts.report}
+            data-testid="report-manga"
+            onClick={() => void onReport()}
+          >
+            <FontAwesomeIcon icon={faInfo} />
+          </button>
+          <button
+            type="button"
+            className="manga-header__like"
+            aria-label={texts.like}
+            aria-pressed={details.heart === 'filled'}
+            data-testid="like-manga"
+            onClick={() => void onLike()}
+          >
+            <span data-testid="like-count">{details.likeCount}</span>
+            <LikeHeart heart={details.heart} />
+          </button>
+        </div>
+      </div>
+      {animateOnActionTrigger(
+        <AppIcon codePoint={0xe80f} size={60} color={themeColors.alternate} />,
+        heartAnimation,
+        { className: 'manga-header__big-heart' },
+      )}
+    </section>
+  );
+}
