@@ -9,7 +9,7 @@ import { usePageModel } from '../../app_support/use_page_model';
 import { commentCardView } from '../../components/comment_card/comment_card_view';
 import { EpmtyComments } from '../../components/epmty_comments/EpmtyComments';
 import { ModalBottomSheet } from '../../components/modal_bottom_sheet/ModalBottomSheet';
-import { LayoutTrigger } from '../../components/paged_list/LayoutTrigger';
+import { LayoutTrigger } from '../../app_support/paging/LayoutTrigger';
 import { ReportComment } from '../../components/report_comment/ReportComment';
 import { reportCommentTexts } from '../../components/report_comment/report_comment_texts';
 import { CommentShimmer } from '../../shimmers';

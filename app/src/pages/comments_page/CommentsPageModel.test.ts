@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { AnalyticsEventName } from '../../backend/analytics/events';
-import { PagingController } from '../../backend/firestore/paging_controller';
+import { FirestorePagingController } from '../../app_support/paging/firestore_paging_controller';
 import { CommentsRecord } from '../../backend/schema/comments_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { type CommentsPageDeps, CommentsPageModel, type LikeChange } from './CommentsPageModel';
@@ -24,7 +24,7 @@ function harness(overrides: Partial<CommentsPageDeps> & { signedIn?: boolean } =
   const navigations: unknown[][] = [];
   const likes: [string, LikeChange, string][] = [];
   const signedIn = overrides.signedIn ?? true;
-  const list = new PagingController<QueryDocumentSnapshot, CommentsRecord>(null);
+  const list = new FirestorePagingController<QueryDocumentSnapshot, CommentsRecord>(null);
   const commentList = vi.fn(() => list);
   const disposeCommentList = vi.fn();
   const goBack = vi.fn();

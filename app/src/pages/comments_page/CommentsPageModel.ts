@@ -9,14 +9,14 @@ import { PageModel } from '../../app_support/page_model';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { commentsPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
-import type { PagingController } from '../../backend/firestore/paging_controller';
+import type { FirestorePagingController } from '../../app_support/paging/firestore_paging_controller';
 import type { CommentsRecord } from '../../backend/schema/comments_record';
 import type { UsersRecord } from '../../backend/schema/users_record';
 import { LiveDocuments } from '../../components/comment_card/live_documents';
-import { debugLog } from '../../platform/debug_log';
+import { debugLog } from '../../custom_code/device/debug_log';
 import { likeFailedSnackBar, signInFirstSnackBar, signInToLikeSnackBar } from './comments_texts';
 
-export type CommentList = PagingController<QueryDocumentSnapshot, CommentsRecord>;
+export type CommentList = FirestorePagingController<QueryDocumentSnapshot, CommentsRecord>;
 
 export type LikeChange = 'add' | 'remove';
 

@@ -3,7 +3,7 @@ import type { AnimationInfo } from '../../app_support/animations';
 import { animateOnPageLoad } from '../../app_support/animations';
 import { settings } from '../../app_support/settings';
 import { NoChapters } from '../../components/no_chapters/NoChapters';
-import { PagedListView } from '../../components/paged_list';
+import { PagedListView } from '../../app_support/paging';
 import { MangaOrChatersShimmer } from '../../shimmers';
 import type { MangaInfoPageModel } from './MangaInfoPageModel';
 import { mangaInfoTexts as texts } from './manga_info_texts';

@@ -9,7 +9,7 @@ import type { NavigateOptions } from '../../app_support/nav/navigator';
 import { ParamType, serializeParam } from '../../app_support/nav/params';
 import type { RouteName } from '../../app_support/nav/routes';
 import { PageModel } from '../../app_support/page_model';
-import { PagingController } from '../../app_support/paging';
+import { CataloguePagingController } from '../../app_support/paging/catalogue_paging_controller';
 import { RebuildRequest } from '../../app_support/rebuild_request';
 import { settings } from '../../app_support/settings';
 import type { SnackBarOptions } from '../../app_support/snackbar';
@@ -24,7 +24,7 @@ import {
 import type { UsersRecord } from '../../backend/schema/users_record';
 import type { DataMap } from '../../backend/schema/util/firestore_util';
 import { LiveDocuments } from '../../components/comment_card/live_documents';
-import { debugLog } from '../../platform/debug_log';
+import { debugLog } from '../../custom_code/device/debug_log';
 import {
   mangaInfoSnackBar,
   mangaInfoSnackBars,
@@ -88,7 +88,7 @@ export class MangaInfoPageModel extends PageModel {
 
   readonly #details = new RebuildRequest();
   readonly #search = new RebuildRequest();
-  #chapters: PagingController | null = null;
+  #chapters: CataloguePagingController | null = null;
   #searchTimer: ReturnType<typeof setTimeout> | null = null;
   #preview: Subscription | null = null;
   readonly #comments: LiveDocuments<CommentsRecord>;
@@ -120,8 +120,8 @@ export class MangaInfoPageModel extends PageModel {
   }
 
   /** The paged chapter list, created at its first use and kept while search mode is on. */
-  get chapterPagingController(): PagingController {
-    this.#chapters ??= new PagingController();
+  get chapterPagingController(): CataloguePagingController {
+    this.#chapters ??= new CataloguePagingController();
     this.#chapters.setRequest((key) =>
       this.deps.chaptersPage(this.mangaId, key.nextPageNumber + 1),
     );

@@ -2,7 +2,7 @@
 // fallbacks and cuts, and the chapter cards.
 import { castToType, getJsonField } from '../../app_support/json_field';
 import { formatNumber, maybeHandleOverflow } from '../../app_support/utils';
-import { textForm } from '../../backend/api_requests/api_manager';
+import { textForm } from '../../app_support/utils';
 import { mangaInfoTexts as texts } from './manga_info_texts';
 
 export type LikeHeart = 'filled' | 'outline' | 'none';
