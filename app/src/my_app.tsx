@@ -6,6 +6,7 @@ import { createAppRouter, registerAppRouter } from './app_support/nav/app_router
 import { RouterView } from './app_support/nav/router_view';
 import { SnackBarHost } from './app_support/snackbar_host';
 import { subscribeToAuthUsers } from './auth/auth_user_source';
+import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_stream';
 import { exposeForJourneys } from './platform/test_hooks';
 
 export const appTitle = 'Tazuri App';
@@ -13,6 +14,11 @@ export const splashMinimumMs = 1000;
 
 export function MyApp() {
   const [router] = useState(createAppRouter);
+  // Push-token registration runs for the app's lifetime.
+  useEffect(() => {
+    const registration = fcmTokenUserStream().subscribe();
+    return () => registration.unsubscribe();
+  }, []);
   useEffect(() => {
     registerAppRouter(router);
     exposeForJourneys(router);

@@ -2,6 +2,7 @@
 // Pages rebuild when the router or AppStateNotifier notifies (sign-in changes, splash end).
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
 import { Splash } from '../../splash/Splash';
 import type { AppRouter, PageEntry } from './navigator';
 import { FFParameters } from './params';
@@ -49,7 +50,7 @@ function RoutePage({
   ) : (
     build(params)
   );
-  return page;
+  return <PushNotificationsHandler>{page}</PushNotificationsHandler>;
 }
 
 export function RouterView({ router }: { router: AppRouter }) {
