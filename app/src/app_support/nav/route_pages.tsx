@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { NavBarPage } from '../../pages/nav_bar_page/NavBarPage';
 import { RoutePlaceholder } from '../../pages/route_placeholder/RoutePlaceholder';
+import { SendNotification } from '../../pages/send_notification/SendNotification';
 import { ParamType, type FFParameters } from './params';
 import type { RouteName } from './routes';
 import { tabPages } from './tab_pages';
@@ -65,7 +66,7 @@ export const routePages: Readonly<Record<RouteName, PageBuilder>> = {
       params={{ mangaID: p.getParam('mangaID', ParamType.int) }}
     />
   ),
-  SendNotification: () => <RoutePlaceholder name="SendNotification" />,
+  SendNotification: () => <SendNotification />,
 };
 
 /** The root's screen, also shown for a location that matches no route. */

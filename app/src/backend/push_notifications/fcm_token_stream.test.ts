@@ -33,7 +33,9 @@ function fakeDevice(permission: boolean, token: string | null) {
 
 async function storedTokens(uid: string): Promise<string[]> {
   const url = `http://127.0.0.1:${emulatorPorts.firestore}/v1/projects/${settings.firebase.projectId}/databases/(default)/documents/users/${uid}/fcm_tokens`;
-  const body = (await (await fetch(url, { headers: { Authorization: 'Bearer owner' } })).json()) as {
+  const body = (await (
+    await fetch(url, { headers: { Authorization: 'Bearer owner' } })
+  ).json()) as {
     documents?: { fields: { fcm_token: { stringValue: string } } }[];
   };
   return (body.documents ?? []).map((doc) => doc.fields.fcm_token.stringValue).sort();

@@ -55,7 +55,10 @@ export function getFcmTokenStream(
     switchMap((device) =>
       device === null
         ? of(null)
-        : merge(defer(() => from(firstToken(device))), tokenRefreshes(device)),
+        : merge(
+            defer(() => from(firstToken(device))),
+            tokenRefreshes(device),
+          ),
     ),
     filter((token): token is string => typeof token === 'string' && token !== ''),
     map((fcmToken) => ({ userDocPath, fcmToken })),

@@ -87,9 +87,21 @@ describe('opening a push message', () => {
   });
 
   it.each([
-    ['no page name', { parameterData: '{"mangaID":12}' }, 'Error: initialPageName is not a text: none'],
-    ['a page name that is no text', { initialPageName: 7 }, 'Error: initialPageName is not a text: 7'],
-    ['a page not in the table', { initialPageName: 'AdminPage' }, 'Error: no page named "AdminPage"'],
+    [
+      'no page name',
+      { parameterData: '{"mangaID":12}' },
+      'Error: initialPageName is not a text: none',
+    ],
+    [
+      'a page name that is no text',
+      { initialPageName: 7 },
+      'Error: initialPageName is not a text: 7',
+    ],
+    [
+      'a page not in the table',
+      { initialPageName: 'AdminPage' },
+      'Error: no page named "AdminPage"',
+    ],
   ])('%s navigates nowhere, logs and removes the cover', async (_, data, line) => {
     const { open, navigations, loading, log } = harness();
     await open('m-2', data);

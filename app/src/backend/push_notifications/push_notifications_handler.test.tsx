@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { AppRouter } from '../../app_support/nav/navigator';
 import { NavigatorContext } from '../../app_support/nav/use_navigator';
+import type * as PushMessagingModule from './push_messaging';
 import type { PushMessage } from './push_messaging';
 
 const device = vi.hoisted(() => {
@@ -19,7 +20,7 @@ const device = vi.hoisted(() => {
 });
 
 vi.mock('./push_messaging', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./push_messaging')>()),
+  ...(await importOriginal<typeof PushMessagingModule>()),
   devicePushMessaging: () =>
     Promise.resolve({
       requestPermission: () => Promise.resolve(false),

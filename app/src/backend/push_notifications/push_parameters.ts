@@ -76,7 +76,8 @@ const textForms: readonly ParamType[] = [
 function convert(type: ParamType, value: unknown): unknown {
   if (type === ParamType.String) return value;
   if (type === ParamType.double) return typeof value === 'number' ? value : null;
-  if (type === ParamType.DateTime) return Number.isInteger(value) ? new Date(value as number) : null;
+  if (type === ParamType.DateTime)
+    return Number.isInteger(value) ? new Date(value as number) : null;
   if (textForms.includes(type)) {
     return typeof value === 'string' ? deserializeParam(value, type) : null;
   }

@@ -20,7 +20,8 @@ export async function webPushMessaging(): Promise<PushMessaging | null> {
       return (await Notification.requestPermission()) === 'granted';
     },
     async getToken() {
-      if (settings.webPushVapidKey === '') return null;
+      // Asking for the token would prompt; the permission request is a step of its own.
+      if (settings.webPushVapidKey === '' || Notification.permission !== 'granted') return null;
       const token = await getToken(getMessaging(firebaseApp()), {
         vapidKey: settings.webPushVapidKey,
         serviceWorkerRegistration: worker,
