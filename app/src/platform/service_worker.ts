@@ -1,5 +1,7 @@
 // The app's service worker: it shows notifications in a phone browser (which has no
 // `new Notification`) and receives web push. Registered once, on first use.
+import { debugLog } from './debug_log';
+
 let registration: Promise<ServiceWorkerRegistration | null> | null = null;
 
 export const serviceWorkerUrl = '/app-sw.js';
@@ -11,7 +13,7 @@ export function appServiceWorker(): Promise<ServiceWorkerRegistration | null> {
     await navigator.serviceWorker.register(serviceWorkerUrl, { scope: '/' });
     return navigator.serviceWorker.ready;
   })().catch((error: unknown) => {
-    console.debug(`Service worker unavailable: ${String(error)}`);
+    debugLog(`Service worker unavailable: ${String(error)}`);
     return null;
   });
   return registration;

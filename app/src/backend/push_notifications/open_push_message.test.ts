@@ -56,13 +56,13 @@ describe('opening a push message', () => {
       'an id given as text opens the page without it',
       { initialPageName: 'MangaInfoPage', parameterData: '{"mangaID":"12"}' },
       [['MangaInfoPage', {}]],
-      ['Error parsing parameter "mangaID": "12" is not a int'],
+      ['Error parsing parameter "mangaID": "12" is not of type int'],
     ],
     [
       'a parameter of the wrong type opens the page without it',
       { initialPageName: 'LatestMangaChapters', parameterData: '{"isChapters":1}' },
       [['LatestMangaChapters', {}]],
-      ['Error parsing parameter "isChapters": 1 is not a bool'],
+      ['Error parsing parameter "isChapters": 1 is not of type bool'],
     ],
     [
       'parameterData that is not JSON opens the page without parameters',

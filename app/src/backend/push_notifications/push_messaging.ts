@@ -3,6 +3,7 @@
 // loaded on first use, never at import time.
 import { Capacitor } from '@capacitor/core';
 
+import { debugLog } from '../../platform/debug_log';
 import type { PushData } from './push_parameters';
 
 export interface PushMessage {
@@ -40,7 +41,7 @@ export function devicePushMessaging(): Promise<PushMessaging | null> {
       ? import('./native_push_messaging').then(({ nativePushMessaging }) => nativePushMessaging())
       : import('./web_push_messaging').then(({ webPushMessaging }) => webPushMessaging())
   ).catch((error: unknown) => {
-    console.debug(`Push messaging unavailable: ${String(error)}`);
+    debugLog(`Push messaging unavailable: ${String(error)}`);
     return null;
   });
   return messaging;

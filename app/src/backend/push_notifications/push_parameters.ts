@@ -97,7 +97,9 @@ export function getParameter<T extends ParamType>(
   try {
     const value = convert(type, data[name]);
     if (value === null || !isValueOf(value, type)) {
-      throw new TypeError(`${JSON.stringify(data[name]) ?? String(data[name])} is not a ${type}`);
+      throw new TypeError(
+        `${JSON.stringify(data[name]) ?? String(data[name])} is not of type ${type}`,
+      );
     }
     return value as ParamValue<T>;
   } catch (error) {
