@@ -43,7 +43,12 @@ public class FatalErrorsPlugin extends Plugin {
             );
         }
         error.setStackTrace(elements.toArray(new StackTraceElement[0]));
-        FlutterFirebaseCrashlyticsInternal.recordFatalException(error);
-        call.resolve();
+        try {
+            FlutterFirebaseCrashlyticsInternal.recordFatalException(error);
+            call.resolve();
+        } catch (RuntimeException e) {
+            // Without the Firebase project file Crashlytics never started.
+            call.reject("Crashlytics is not available: " + e.getMessage());
+        }
     }
 }
