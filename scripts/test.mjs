@@ -7,6 +7,7 @@ import { ensureChromium } from './ensure-chromium.mjs';
 import { ensureDeps } from './ensure-deps.mjs';
 import { run } from './lib/run.mjs';
 import { e2eEnv } from './e2e-env.mjs';
+import { checkAndroidSync } from './android-sync-check.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, '.test-output');
@@ -67,6 +68,10 @@ async function main() {
 
     const appEnv = { ...env, ...e2eEnv };
     const buildCode = await run('npm', ['run', 'build', '-w', 'app'], { cwd: root, env: appEnv });
+    if (buildCode === 0) {
+      const syncCode = await checkAndroidSync();
+      tally('android sync', { passed: syncCode === 0 ? 1 : 0, failed: syncCode === 0 ? 0 : 1 }, 0);
+    }
     if (buildCode !== 0) {
       tally('app build', undefined, buildCode);
     } else if (existsSync(join(root, 'app', 'e2e'))) {

@@ -8,6 +8,7 @@ import { SnackBarHost } from './app_support/snackbar_host';
 import { FFAppState } from './app_state';
 import { followSignedInReader, subscribeToAuthUsers } from './auth/auth_user_source';
 import { forgetOtherReadersRegistration } from './auth/registration_state';
+import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_stream';
 import { exposeForJourneys } from './app_support/nav/test_hooks';
 
 export const appTitle = 'Tazuri App';
@@ -16,6 +17,11 @@ export const splashMinimumMs = 1000;
 export function MyApp() {
   const [router] = useState(createAppRouter);
   useEffect(() => followSignedInReader(), []);
+  // Push-token registration runs for the app's lifetime.
+  useEffect(() => {
+    const registration = fcmTokenUserStream().subscribe();
+    return () => registration.unsubscribe();
+  }, []);
   useEffect(() => {
     registerAppRouter(router);
     exposeForJourneys(router);

@@ -48,6 +48,8 @@ export const settings = {
     'ca-app-pub-3940256099942544/1033173712',
   ),
   reachabilityHost: text('VITE_REACHABILITY_HOST', 'example.com'),
+  /** Public key of the project's web-push certificate; without it a browser gets no push token. */
+  webPushVapidKey: text('VITE_WEB_PUSH_VAPID_KEY', ''),
 
   developerUserId: text('VITE_DEVELOPER_USER_ID', ''),
   founderUserId: text('VITE_FOUNDER_USER_ID', ''),

@@ -346,7 +346,7 @@ export function deserializeParam<T extends ParamType>(
 }
 
 /** Whether an object handed over in the extras already is a value of `type`. */
-function isValueOf(value: unknown, type: ParamType): boolean {
+export function isValueOf(value: unknown, type: ParamType): boolean {
   switch (type) {
     case ParamType.int:
       return Number.isInteger(value);

@@ -5,6 +5,7 @@ import { CommentsPage } from '../../pages/comments_page/CommentsPage';
 import { MangaInfoPage } from '../../pages/manga_info_page/MangaInfoPage';
 import { NavBarPage } from '../../pages/nav_bar_page/NavBarPage';
 import { RoutePlaceholder } from '../../pages/route_placeholder/RoutePlaceholder';
+import { SendNotification } from '../../pages/send_notification/SendNotification';
 import { ParamType, type FFParameters } from './params';
 import type { RouteName } from './routes';
 import { tabPages } from './tab_pages';
@@ -57,7 +58,7 @@ export const routePages: Readonly<Record<RouteName, PageBuilder>> = {
   MangaLibary: (p) =>
     p.isEmpty ? <NavBarPage initialTab="MangaLibary" /> : tabPages.MangaLibary(),
   MangaInfoPage: (p) => <MangaInfoPage mangaID={p.getParam('mangaID', ParamType.int)} />,
-  SendNotification: () => <RoutePlaceholder name="SendNotification" />,
+  SendNotification: () => <SendNotification />,
 };
 
 /** The root's screen, also shown for a location that matches no route. */

@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { ErrorBoundary } from '../../components/error_boundary/ErrorBoundary';
+import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
 import { Splash } from '../../splash/Splash';
 import type { AppRouter, PageEntry } from './navigator';
 import { InsideRoutedPage } from './page_overlay';
@@ -51,7 +52,7 @@ function RoutePage({
   ) : (
     build(params)
   );
-  return page;
+  return <PushNotificationsHandler>{page}</PushNotificationsHandler>;
 }
 
 export function RouterView({ router }: { router: AppRouter }) {

@@ -1,11 +1,8 @@
-// The device's push token from Firebase Cloud Messaging, or "" when there is none. Push is a
-// device feature: the web build has no token.
-import { Capacitor } from '@capacitor/core';
+// The device's push token from Firebase Cloud Messaging, or "" when there is none (a browser
+// without push support, or before the reader allowed notifications).
+import { devicePushMessaging } from '../../backend/push_notifications/push_messaging';
 
 export async function getFCM(): Promise<string> {
-  if (!Capacitor.isNativePlatform()) return '';
-  // Loaded on demand: the messaging plugin needs Firebase to be initialised first.
-  const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
-  const { token } = await FirebaseMessaging.getToken();
-  return token;
+  const messaging = await devicePushMessaging();
+  return (await messaging?.getToken()) ?? '';
 }

@@ -1,0 +1,130 @@
+// The parameters an opened push message carries: its "parameterData" object, read member by
+// member into the types the named route expects. A message is outside input, so nothing here
+// throws: a bad member is null plus a line in the debug log.
+import { doc } from 'firebase/firestore';
+
+import {
+  deserializeParam,
+  isValueOf,
+  ParamType,
+  type ParamValue,
+} from '../../app_support/nav/params';
+import { routes, type RouteName } from '../../app_support/nav/routes';
+import { debugLog } from '../../custom_code/device/debug_log';
+import { firestoreDb } from '../firebase/firebase_app';
+
+export type PushData = Readonly<Record<string, unknown>>;
+
+/** The parameters of one navigation: required ones (none in this app) and all of them. */
+export class ParameterData {
+  static readonly none = new ParameterData();
+
+  constructor(
+    readonly requiredParams: Readonly<Record<string, unknown>> = {},
+    readonly allParams: Readonly<Record<string, unknown>> = {},
+  ) {}
+
+  /** The required parameters as texts. */
+  get pathParameters(): Record<string, string> {
+    const texts: Record<string, string> = {};
+    for (const [name, value] of Object.entries(this.requiredParams)) {
+      if (value !== null && value !== undefined) texts[name] = String(value);
+    }
+    return texts;
+  }
+
+  /** Every parameter that has a value. */
+  get extra(): Record<string, unknown> {
+    const present: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(this.allParams)) {
+      if (value !== null && value !== undefined) present[name] = value;
+    }
+    return present;
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The message's decoded "parameterData" object, or an empty map. */
+export function getInitialParameterData(data: PushData): Record<string, unknown> {
+  const text = data.parameterData;
+  if (typeof text !== 'string' || text === '') return {};
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (!isObject(decoded)) throw new TypeError(`${text} is not a JSON object`);
+    return decoded;
+  } catch (error) {
+    debugLog(`Error parsing parameter data: ${errorText(error)}`);
+    return {};
+  }
+}
+
+const textForms: readonly ParamType[] = [
+  ParamType.DateTimeRange,
+  ParamType.LatLng,
+  ParamType.Color,
+  ParamType.FFPlace,
+  ParamType.FFUploadedFile,
+];
+
+function convert(type: ParamType, value: unknown): unknown {
+  if (type === ParamType.String) return value;
+  if (type === ParamType.double) return typeof value === 'number' ? value : null;
+  if (type === ParamType.DateTime)
+    return Number.isInteger(value) ? new Date(value as number) : null;
+  if (textForms.includes(type)) {
+    return typeof value === 'string' ? deserializeParam(value, type) : null;
+  }
+  if (type === ParamType.DocumentReference && typeof value === 'string') {
+    return doc(firestoreDb(), value);
+  }
+  return value;
+}
+
+/** The member `name` of `data` as a value of `type`; null when absent or of another type. */
+export function getParameter<T extends ParamType>(
+  type: T,
+  data: PushData,
+  name: string,
+): ParamValue<T> | null {
+  if (!Object.hasOwn(data, name)) return null;
+  try {
+    const value = convert(type, data[name]);
+    if (value === null || !isValueOf(value, type)) {
+      throw new TypeError(
+        `${JSON.stringify(data[name]) ?? String(data[name])} is not of type ${type}`,
+      );
+    }
+    return value as ParamValue<T>;
+  } catch (error) {
+    debugLog(`Error parsing parameter "${name}": ${errorText(error)}`);
+    return null;
+  }
+}
+
+export type ParametersBuilder = (data: PushData) => Promise<ParameterData>;
+
+function builderFor(params: Readonly<Record<string, ParamType>>): ParametersBuilder {
+  const entries = Object.entries(params);
+  if (entries.length === 0) return () => Promise.resolve(ParameterData.none);
+  return (data) =>
+    Promise.resolve(
+      new ParameterData(
+        {},
+        Object.fromEntries(entries.map(([name, type]) => [name, getParameter(type, data, name)])),
+      ),
+    );
+}
+
+/** Every route by name, in the route table's order, with the parameters it reads. */
+export const parametersBuilderMap: Readonly<Record<RouteName, ParametersBuilder>> =
+  Object.fromEntries(routes.map((route) => [route.name, builderFor(route.params)])) as Record<
+    RouteName,
+    ParametersBuilder
+  >;

@@ -1,0 +1,20 @@
+// The app's service worker: it shows notifications in a phone browser (which has no
+// `new Notification`) and receives web push. Registered once, on first use.
+import { debugLog } from './debug_log';
+
+let registration: Promise<ServiceWorkerRegistration | null> | null = null;
+
+export const serviceWorkerUrl = '/app-sw.js';
+
+/** The active registration, or null where the browser has no service workers. */
+export function appServiceWorker(): Promise<ServiceWorkerRegistration | null> {
+  registration ??= (async () => {
+    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
+    await navigator.serviceWorker.register(serviceWorkerUrl, { scope: '/' });
+    return navigator.serviceWorker.ready;
+  })().catch((error: unknown) => {
+    debugLog(`Service worker unavailable: ${String(error)}`);
+    return null;
+  });
+  return registration;
+}

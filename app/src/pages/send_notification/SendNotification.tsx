@@ -1,0 +1,73 @@
+// A small form that shows a notification with the typed title and text on this device.
+import { faChevronRight } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { useId } from 'react';
+
+import { FFButton, insets } from '../../app_support/buttons';
+import { useNavigator } from '../../app_support/nav/use_navigator';
+import { TapToUnfocus } from '../../app_support/tap_to_unfocus';
+import { fontFamily, themeColors } from '../../app_support/theme';
+import { usePageModel } from '../../app_support/use_page_model';
+import { sendNotificationDeps } from './send_notification_deps';
+import { SendNotificationModel } from './SendNotificationModel';
+import './send_notification.css';
+
+const texts = {
+  title: 'ارسال اشعارات',
+  back: 'رجوع',
+  titleField: 'العنوان',
+  contentField: 'محتوي الاشعار',
+  send: 'ارسال',
+} as const;
+
+const sendButton = {
+  textStyle: { fontFamily, color: themeColors.primary, fontWeight: 500, fontSize: 16 },
+  elevation: 3,
+  height: 50,
+  width: Infinity,
+  padding: insets(0, 0, 0, 0),
+  color: themeColors.tertiary,
+} as const;
+
+export function SendNotification() {
+  const navigator = useNavigator();
+  const model = usePageModel(() => new SendNotificationModel(sendNotificationDeps(navigator)));
+  const titleId = useId();
+  const contentId = useId();
+  return (
+    <TapToUnfocus>
+      <main className="send-notification" data-route="SendNotification">
+        <header className="send-notification__header">
+          <button
+            type="button"
+            className="send-notification__back"
+            aria-label={texts.back}
+            onClick={() => model.back()}
+          >
+            <FontAwesomeIcon icon={faChevronRight} />
+          </button>
+          <h1 className="send-notification__title">{texts.title}</h1>
+        </header>
+        <div className="send-notification__field">
+          <label htmlFor={titleId}>{texts.titleField}</label>
+          <input
+            id={titleId}
+            type="text"
+            value={model.titleText}
+            onChange={(event) => model.setTitleText(event.target.value)}
+          />
+        </div>
+        <div className="send-notification__field">
+          <label htmlFor={contentId}>{texts.contentField}</label>
+          <textarea
+            id={contentId}
+            rows={5}
+            value={model.contentText}
+            onChange={(event) => model.setContentText(event.target.value)}
+          />
+        </div>
+        <FFButton text={texts.send} onPressed={() => model.send()} options={sendButton} />
+      </main>
+    </TapToUnfocus>
+  );
+}
