@@ -3,19 +3,34 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+// A second tap of a double tap comes within this time (Android's own limit is 300 ms).
+const doubleTapWindowMs = 500;
+
+/**
+ * Ends once the other app or tab has taken over the screen, or after the double-tap window:
+ * until then a tap still counts as the one being handed over.
+ */
+function handedOver(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      document.removeEventListener('visibilitychange', done);
+      window.removeEventListener('blur', done);
+      resolve();
+    };
+    const timer = setTimeout(done, doubleTapWindowMs);
+    document.addEventListener('visibilitychange', done);
+    window.addEventListener('blur', done);
+  });
 }
 
 /** Completes once the link has been handed over; a launcher that cannot open it reports nothing. */
 export async function openOutsideApp(url: string): Promise<void> {
   if (Capacitor.isNativePlatform()) {
     await AppLauncher.openUrl({ url });
-    return;
+  } else {
+    // noopener: the shop's page gets no handle on the app's window.
+    window.open(url, '_blank', 'noopener');
   }
-  // noopener: the shop's page gets no handle on the app's window.
-  window.open(url, '_blank', 'noopener');
-  // The tab opens once the browser has run this task; until the next frame the tap still counts
-  // as the one being handed over.
-  await nextFrame();
+  await handedOver();
 }

@@ -1,0 +1,17 @@
+// A request that a screen sends anew at every build; only the answer of the latest one sent
+// is kept, so a slow answer to an earlier build never replaces a newer one.
+import type { ApiCallResponse } from '../backend/api_requests/api_manager';
+
+export class RebuildRequest {
+  answer: ApiCallResponse | null = null;
+  #sent = 0;
+
+  send(call: () => Promise<ApiCallResponse>, onAnswer: () => void): void {
+    const ticket = ++this.#sent;
+    void call().then((response) => {
+      if (ticket !== this.#sent) return;
+      this.answer = response;
+      onAnswer();
+    });
+  }
+}
