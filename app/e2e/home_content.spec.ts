@@ -1,24 +1,13 @@
 // What the home page shows and where its taps lead, against the demo catalogue.
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { e2eCatalogueUrl } from '../../scripts/e2e-env.mjs';
 
-import { eventNames, presetPreferences, waitForEvents } from './home_fixture';
+import { editAnswer, eventNames, presetPreferences, waitForEvents } from './home_fixture';
 import { expect, splashGone, test, topPage } from './shell_fixture';
 
 const catalogue = e2eCatalogueUrl;
 const twentyLetters = 'ابتثجحخدذرزسشصضطظعغ';
-
-type Json = Record<string, unknown> & { results?: Record<string, unknown>[] };
-
-/** Answers `pattern` with the real server's answer, changed by `edit`. */
-async function editAnswer(page: Page, pattern: string, edit: (body: Json) => unknown) {
-  await page.route(pattern, async (route: Route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as Json;
-    await route.fulfill({ response, json: edit(body) });
-  });
-}
 
 async function homeShown(page: Page) {
   await presetPreferences(page, { ff_firstTime: false });

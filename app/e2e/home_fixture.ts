@@ -1,6 +1,6 @@
 // The home journeys' helpers: the debug analytics sink, the preferences the app persists, and
 // a reader signed in through the Auth emulator.
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import { expect } from './shell_fixture';
 
@@ -107,6 +107,22 @@ export async function signedInReader(page: Page): Promise<string> {
     { key: `firebase:authUser:${apiKey}:[DEFAULT]`, value: user },
   );
   return account.localId;
+}
+
+export type Json = Record<string, unknown> & { results?: Record<string, unknown>[] };
+
+/** Answers `pattern` with the real server's answer, changed by `edit`. */
+export async function editAnswer(page: Page, pattern: string, edit: (body: Json) => unknown) {
+  await page.route(pattern, async (route: Route) => {
+    try {
+      const response = await route.fetch();
+      const body = (await response.json()) as Json;
+      await route.fulfill({ response, json: edit(body) });
+    } catch (error) {
+      // The journey ended while this answer was on its way.
+      if (!page.isClosed()) throw error;
+    }
+  });
 }
 
 /** Records the catalogue requests whose path ends with `suffix`. */

@@ -1,4 +1,5 @@
-// A request sent anew at every build of a screen; only the answer of the latest one is kept.
+// A request that a screen sends anew at every build; only the answer of the latest one sent
+// is kept, so a slow answer to an earlier build never replaces a newer one.
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 
 export class RebuildRequest {

@@ -160,6 +160,18 @@ describe('launchURL', () => {
     );
   });
 
+  it('waits for a launcher that hands the link over later, and wraps its failure', async () => {
+    const handedOver: string[] = [];
+    await launchURL('https://a.example/', async (url) => {
+      await Promise.resolve();
+      handedOver.push(url);
+    });
+    expect(handedOver).toEqual(['https://a.example/']);
+    await expect(
+      launchURL('https://a.example/', () => Promise.reject(new Error('no activity'))),
+    ).rejects.toThrow('Could not launch https://a.example/: Error: no activity');
+  });
+
   it('a launcher that merely fails to open raises nothing', async () => {
     await expect(launchURL('https://a.example/', () => undefined)).resolves.toBeUndefined();
   });

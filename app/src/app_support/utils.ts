@@ -1,4 +1,5 @@
 // Small text, number and list helpers shared by the screens.
+import { openOutsideApp } from '../custom_code/device/url_opener';
 
 /** Cuts `text` to `max` UTF-16 code units and appends `replacement` when it was longer. */
 export function maybeHandleOverflow(
@@ -69,11 +70,7 @@ export function textForm(value: unknown): string {
 }
 
 /** Opens a link outside the app. A launcher that merely fails to open it reports nothing. */
-export type UrlOpener = (url: string) => void;
-
-const openInSystem: UrlOpener = (url) => {
-  window.open(url, '_blank', 'noopener');
-};
+export type UrlOpener = (url: string) => void | Promise<void>;
 
 const launchableSchemes = new Set(['http:', 'https:']);
 
@@ -81,7 +78,7 @@ const launchableSchemes = new Set(['http:', 'https:']);
  * Hands an http(s) link to the system browser. Links come from the server, so any other scheme
  * (javascript:, intent:, file:) is refused rather than opened.
  */
-export async function launchURL(link: string, open: UrlOpener = openInSystem): Promise<void> {
+export async function launchURL(link: string, open: UrlOpener = openOutsideApp): Promise<void> {
   let url: URL;
   try {
     url = new URL(link);
@@ -92,7 +89,7 @@ export async function launchURL(link: string, open: UrlOpener = openInSystem): P
     throw new Error(`Could not launch ${url.href}: unsupported scheme ${url.protocol}`);
   }
   try {
-    open(url.href);
+    await open(url.href);
   } catch (error) {
     throw new Error(`Could not launch ${url.href}: ${String(error)}`);
   }

@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 
 import { CommentsPage } from '../../pages/comments_page/CommentsPage';
 import { MangaInfoPage } from '../../pages/manga_info_page/MangaInfoPage';
+import { AdDetailsPage } from '../../pages/ad_details_page/AdDetailsPage';
+import { MarketAdsPage } from '../../pages/market_ads_page/MarketAdsPage';
+import { MarketProfilePage } from '../../pages/market_profile_page/MarketProfilePage';
 import { NavBarPage } from '../../pages/nav_bar_page/NavBarPage';
 import { RoutePlaceholder } from '../../pages/route_placeholder/RoutePlaceholder';
 import { SendNotification } from '../../pages/send_notification/SendNotification';
@@ -39,22 +42,10 @@ export const routePages: Readonly<Record<RouteName, PageBuilder>> = {
   ),
   SearchPage: () => <RoutePlaceholder name="SearchPage" />,
   CommentsPage: (p) => <CommentsPage mangaPk={p.getParam('mangaPk', ParamType.int)} />,
-  // isChapters is read but the page takes no parameter.
-  MarketAdsPage: (p) => (
-    <RoutePlaceholder
-      name="MarketAdsPage"
-      params={{ isChapters: p.getParam('isChapters', ParamType.bool) }}
-    />
-  ),
-  MarketProfilePage: (p) => (
-    <RoutePlaceholder
-      name="MarketProfilePage"
-      params={{ marketID: p.getParam('marketID', ParamType.int) }}
-    />
-  ),
-  AdDetailsPage: (p) => (
-    <RoutePlaceholder name="AdDetailsPage" params={{ adID: p.getParam('adID', ParamType.int) }} />
-  ),
+  // The home page passes isChapters, which this page does not use.
+  MarketAdsPage: () => <MarketAdsPage />,
+  MarketProfilePage: (p) => <MarketProfilePage marketID={p.getParam('marketID', ParamType.int)} />,
+  AdDetailsPage: (p) => <AdDetailsPage adID={p.getParam('adID', ParamType.int)} />,
   MangaLibary: (p) =>
     p.isEmpty ? <NavBarPage initialTab="MangaLibary" /> : tabPages.MangaLibary(),
   MangaInfoPage: (p) => <MangaInfoPage mangaID={p.getParam('mangaID', ParamType.int)} />,

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppStateNotifier } from '../../app_state';
 import type { BaseAuthUser } from '../../auth/base_auth_user_provider';
@@ -7,6 +7,24 @@ import { memoryHistory } from './history';
 import { AppRouter } from './navigator';
 import { RouterView } from './router_view';
 import { routes } from './routes';
+
+// The screens stand in as their route name and the props the router built for them, so that
+// these cases test the routing alone.
+const standIn = vi.hoisted(() => async (name: string) => {
+  const { RoutePlaceholder } = await import('../../pages/route_placeholder/RoutePlaceholder');
+  const { createElement } = await import('react');
+  return {
+    [name]: (props: Record<string, unknown>) =>
+      createElement(RoutePlaceholder, { name, params: props }),
+  };
+});
+vi.mock('../../pages/home_page/HomePage', () => standIn('HomePage'));
+vi.mock('../../pages/manga_info_page/MangaInfoPage', () => standIn('MangaInfoPage'));
+vi.mock('../../pages/comments_page/CommentsPage', () => standIn('CommentsPage'));
+vi.mock('../../pages/send_notification/SendNotification', () => standIn('SendNotification'));
+vi.mock('../../pages/market_ads_page/MarketAdsPage', () => standIn('MarketAdsPage'));
+vi.mock('../../pages/market_profile_page/MarketProfilePage', () => standIn('MarketProfilePage'));
+vi.mock('../../pages/ad_details_page/AdDetailsPage', () => standIn('AdDetailsPage'));
 
 const reader: BaseAuthUser = {
   loggedIn: true,
@@ -75,11 +93,10 @@ describe('RouterView', () => {
 
   it('hands the decoded parameters to the page, none when they do not decode', () => {
     const { view, router } = shown('/adDetailsPage?adID=12');
-    expect(topPage(view.container).querySelector('[data-param="adID"] dd')?.textContent).toBe('12');
+    const param = () => topPage(view.container).querySelector('[data-param="adID"] dd');
+    expect(param()?.textContent).toBe('12');
     act(() => router.pushNamed('AdDetailsPage', { queryParameters: { adID: 'abc' } }));
-    expect(topPage(view.container).querySelector('[data-param="adID"] dd')?.textContent).toBe(
-      'null',
-    );
+    expect(param()?.textContent).toBe('null');
   });
 
   it('shows the splash on every page until it ends', () => {

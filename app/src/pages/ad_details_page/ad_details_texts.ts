@@ -1,0 +1,5 @@
+// The product page's fixed texts.
+export const adDetailsTexts = {
+  shop: 'المتجر',
+  buyNow: 'اِشتر الآن',
+} as const;
