@@ -40,13 +40,20 @@ class Budget {
   }
 }
 
+const isArchive = (name: string) => ['.cbz', '.zip'].includes(extname(name).toLowerCase());
+
 function walk(root: string, prefix: string, into: SourceFiles, budget: Budget): void {
   for (const name of readdirSync(join(root, prefix))) {
     if (name.startsWith('.')) continue;
     const relative = prefix === '' ? name : `${prefix}/${name}`;
     const stats = statSync(join(root, relative));
     if (stats.isDirectory()) walk(root, relative, into, budget);
-    else if (wanted(name)) {
+    else if (isArchive(name)) {
+      // A chapter packed as `<number>.cbz` beside the others reads as the folder of that name.
+      const folder = relative.slice(0, -extname(name).length);
+      for (const [entry, bytes] of readArchive(join(root, relative), budget, true))
+        into.set(`${folder}/${entry.replaceAll('/', ' ')}`, bytes);
+    } else if (wanted(name)) {
       budget.take(relative, stats.size);
       into.set(relative, readFileSync(join(root, relative)));
     }
@@ -64,7 +71,7 @@ function unsafeEntry(name: string): boolean {
   );
 }
 
-function readArchive(path: string, budget: Budget): SourceFiles {
+function unpack(path: string, budget: Budget, imagesOnly: boolean): SourceFiles {
   const files: SourceFiles = new Map();
   const entries = unzipSync(readFileSync(path), {
     // Runs before an entry is inflated; the declared size bounds what inflating may write.
@@ -73,13 +80,23 @@ function readArchive(path: string, budget: Budget): SourceFiles {
         throw new RefusedSource(`${path}: unsafe entry name ${JSON.stringify(name)}`);
       // Folders come as empty entries; dot files are the packer's own.
       if (name.endsWith('/') || name.split('/').some((part) => part.startsWith('.'))) return false;
-      if (!wanted(name)) return false;
+      if (imagesOnly ? !imageTypes.has(extname(name).toLowerCase()) : !wanted(name)) return false;
       budget.take(name, originalSize);
       return true;
     },
   });
   for (const [name, bytes] of Object.entries(entries)) files.set(name, bytes);
   return files;
+}
+
+function readArchive(path: string, budget: Budget, imagesOnly: boolean): SourceFiles {
+  try {
+    return unpack(path, budget, imagesOnly);
+  } catch (error) {
+    if (error instanceof RefusedSource) throw error;
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`${path}: not a readable archive (${reason})`);
+  }
 }
 
 /** Reads the import's files; a .cbz may keep its manga.json inside or beside it as <name>.json. */
@@ -90,17 +107,8 @@ export function readSource(path: string, limits: SourceLimits = defaultSourceLim
     walk(path, '', files, budget);
     return files;
   }
-  if (extname(path).toLowerCase() !== '.cbz' && extname(path).toLowerCase() !== '.zip') {
-    throw new Error(`${path}: expected a folder or a .cbz file`);
-  }
-  let files: SourceFiles;
-  try {
-    files = readArchive(path, budget);
-  } catch (error) {
-    if (error instanceof RefusedSource) throw error;
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`${path}: not a readable archive (${reason})`);
-  }
+  if (!isArchive(path)) throw new Error(`${path}: expected a folder or a .cbz file`);
+  const files = readArchive(path, budget, false);
   if (![...files.keys()].some((name) => basename(name) === 'manga.json')) {
     const beside = join(dirname(path), `${basename(path, extname(path))}.json`);
     try {

@@ -1,0 +1,117 @@
+import type { Transaction } from 'kysely';
+import type { CatalogueDb } from '../db/database.js';
+import type { Database } from '../db/schema.js';
+import type { MediaStore } from '../media/store.js';
+
+/** A media path this server stored and named by its content; anything else is never deleted. */
+const storedMediaPath = /^[a-z]+\/[0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** Media files an operation adds and lets go of; nothing touches the disk before it commits. */
+export class MediaChanges {
+  private readonly pending = new Map<string, Uint8Array>();
+  private readonly released = new Set<string>();
+  private readonly created: string[] = [];
+
+  constructor(private readonly store: MediaStore) {}
+
+  /** The media path the bytes will have; they are written when the operation commits. */
+  add(folder: string, bytes: Uint8Array, extension: string): string {
+    const path = this.store.pathOf(folder, bytes, extension);
+    this.pending.set(path, bytes);
+    return path;
+  }
+
+  /** A path that rows no longer name: removed after the commit unless another row still does. */
+  release(path: string): void {
+    if (storedMediaPath.test(path)) this.released.add(path);
+  }
+
+  get releasedPaths(): string[] {
+    return [...this.released];
+  }
+
+  get pendingCount(): number {
+    return [...this.pending.keys()].filter((path) => !this.store.has(path)).length;
+  }
+
+  write(): void {
+    for (const [path, bytes] of this.pending) {
+      if (this.store.has(path)) continue;
+      const [folder = '', file = ''] = path.split('/');
+      this.store.put(folder, bytes, file.slice(file.lastIndexOf('.') + 1));
+      this.created.push(path);
+    }
+  }
+
+  undo(): void {
+    for (const path of this.created.splice(0)) this.store.remove(path);
+  }
+}
+
+export interface Operation {
+  trx: Transaction<Database>;
+  media: MediaChanges;
+  /** A line for the operator: what changed, or in a dry run what would. */
+  note(line: string): void;
+}
+
+export interface OperationOptions {
+  dryRun?: boolean;
+  log?: (line: string) => void;
+}
+
+/** Thrown to roll a dry run back. */
+class DryRun extends Error {}
+
+/** The subset of `paths` that no row of the catalogue names any more. */
+async function unreferenced(trx: Transaction<Database>, paths: string[]): Promise<string[]> {
+  if (paths.length === 0) return [];
+  const named = await trx
+    .selectFrom('pages')
+    .select('image as path')
+    .where('image', 'in', paths)
+    .union(trx.selectFrom('mangas').select('cover as path').where('cover', 'in', paths))
+    .union(trx.selectFrom('markets').select('profile as path').where('profile', 'in', paths))
+    .union(trx.selectFrom('markets').select('background as path').where('background', 'in', paths))
+    .union(trx.selectFrom('products').select('image as path').where('image', 'in', paths))
+    .execute();
+  const kept = new Set(named.map((row) => row.path));
+  return paths.filter((path) => !kept.has(path));
+}
+
+/**
+ * Runs one operator command in one transaction: all of it or nothing, rows and media alike.
+ * New media files are written just before the commit (and removed again if it fails); files no
+ * row names any more are removed after it. A dry run does the work, reports it and rolls back.
+ */
+export async function runOperation<T>(
+  database: CatalogueDb,
+  store: MediaStore,
+  options: OperationOptions,
+  work: (operation: Operation) => Promise<T>,
+): Promise<T> {
+  const media = new MediaChanges(store);
+  const lines: string[] = [];
+  let result: T | undefined;
+  let orphans: string[] = [];
+  try {
+    await database.db.transaction().execute(async (trx) => {
+      result = await work({ trx, media, note: (line) => lines.push(line) });
+      orphans = await unreferenced(trx, media.releasedPaths);
+      if (options.dryRun === true) throw new DryRun();
+      media.write();
+    });
+  } catch (error) {
+    media.undo();
+    if (!(error instanceof DryRun)) throw error;
+    const stored = media.pendingCount;
+    if (stored > 0 || orphans.length > 0)
+      lines.push(`media: would store ${stored} and remove ${orphans.length} files`);
+    lines.push('dry run: nothing written');
+    for (const line of lines) options.log?.(line);
+    return result as T;
+  }
+  for (const path of orphans) store.remove(path);
+  for (const line of lines) options.log?.(line);
+  return result as T;
+}
