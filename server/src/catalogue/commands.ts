@@ -112,6 +112,7 @@ export async function runCommand(argv: string[], context: CommandContext): Promi
   }
   const { values, positionals } = parsed;
   const [command, ...args] = positionals;
+  if (command === undefined) throw new UsageError('name a command');
   const { database, media, out } = context;
   const dryRun = values['dry-run'];
   if (command === 'migrate') {
@@ -203,6 +204,6 @@ export async function runCommand(argv: string[], context: CommandContext): Promi
     case 'stats':
       return run(stats);
     default:
-      throw new UsageError(command === undefined ? 'name a command' : `unknown command ${command}`);
+      throw new UsageError(`unknown command ${command}`);
   }
 }

@@ -49,8 +49,10 @@ describe('importing a manga', () => {
 
     expect(await importManga(database, media, readSource(source))).toEqual({
       mangaId: 1,
-      chapters: 2,
-      pages: 3,
+      created: true,
+      added: [1, 2],
+      replaced: [],
+      unchanged: [],
     });
     const pages = await database.db
       .selectFrom('pages')
@@ -75,10 +77,7 @@ describe('importing a manga', () => {
       zipSync({ '01.svg': encode(picture(800, 1100)), '02.svg': encode(picture(800, 1100)) }),
     );
     writeFileSync(join(dir, 'one.json'), JSON.stringify({ name: 'فصل واحد', chapter: 3 }));
-    expect(await importManga(database, media, readSource(cbz))).toMatchObject({
-      chapters: 1,
-      pages: 2,
-    });
+    expect(await importManga(database, media, readSource(cbz))).toMatchObject({ added: [3] });
     const chapter = await database.db
       .selectFrom('chapters')
       .select(['number', 'pages_count'])
