@@ -470,6 +470,8 @@ describe('the catalogue command line', () => {
     [['import', '/nowhere/at/all'], 1, /^error: \/nowhere\/at\/all: no such file or folder$/],
     [['slider', 'spin'], 2, /^error: slider set <manga>… \| slider show$/],
     [['import', 'x', '--colour'], 2, /^error: Unknown option '--colour'/],
+    [['import', 'x', '--settle', '5'], 2, /^error: --settle belongs to watch$/],
+    [['watch', '/nowhere/at/all'], 1, /^error: \/nowhere\/at\/all: not a folder$/],
   ])(
     'answers %j with one line and exit code %i',
     async (argv, code, error) => {

@@ -113,6 +113,10 @@ export async function runCommand(argv: string[], context: CommandContext): Promi
   const { values, positionals } = parsed;
   const [command, ...args] = positionals;
   if (command === undefined) throw new UsageError('name a command');
+  if (values.number !== undefined && command !== 'chapter')
+    throw new UsageError('--number belongs to chapter add');
+  if (values.settle !== undefined && command !== 'watch')
+    throw new UsageError('--settle belongs to watch');
   const { database, media, out } = context;
   const dryRun = values['dry-run'];
   if (command === 'migrate') {
@@ -150,7 +154,8 @@ export async function runCommand(argv: string[], context: CommandContext): Promi
       if (dryRun) throw new UsageError('watch has no --dry-run: try import on one series');
       const watching = watchLibrary(database, media, library, {
         settleMs: settleSeconds(values.settle) * 1000,
-        log: out,
+        // A watch runs for days: each line says when it happened.
+        log: (line) => out(`${new Date().toISOString()} ${line}`),
       });
       await watching.ready;
       out(`watching ${library}; Ctrl-C stops`);
