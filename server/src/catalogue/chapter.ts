@@ -1,5 +1,5 @@
 import { basename, extname } from 'node:path';
-import { measurePages, putChapter, trailingNumber, type ChapterChange } from './chapter_pages.js';
+import { planPages, putChapter, trailingNumber, type ChapterChange } from './chapter_pages.js';
 import { imageTypes, type SourceFiles } from './import_source.js';
 import type { Operation } from './operation.js';
 import { findManga, parseChapterNumber, quoted } from './refs.js';
@@ -20,16 +20,11 @@ export async function addChapter(
   number: number,
   files: SourceFiles,
 ): Promise<ChapterChange> {
-  const manga = await findManga(operation.trx, mangaRef);
   const images = [...files].filter(([path]) => imageTypes.has(extname(path).toLowerCase()));
   if (images.length === 0) throw new Error('no page images found');
-  const change = await putChapter(
-    operation,
-    manga.id,
-    number,
-    measurePages(images),
-    new Date().toISOString(),
-  );
+  const pages = planPages(images, operation.media);
+  const manga = await findManga(operation.trx, mangaRef);
+  const change = await putChapter(operation, manga.id, number, pages, new Date().toISOString());
   operation.note(`manga ${manga.id} ${quoted(manga.name)}: chapter ${number} ${change}`);
   return change;
 }

@@ -1,13 +1,21 @@
 import { extname } from 'node:path';
 import { imageSize } from 'image-size';
-import type { Operation } from './operation.js';
+import type { SourceFile } from './import_source.js';
+import type { MediaChanges, Operation } from './operation.js';
 
-/** A page image read and measured, not yet stored. */
-export interface MeasuredPage {
+/** A picture read and measured, not yet stored. */
+export interface MeasuredPicture {
   width: number;
   height: number;
   bytes: Uint8Array;
   extension: string;
+}
+
+/** A page as its row will hold it: the media path of its picture and its size. */
+export interface PlannedPage {
+  image: string;
+  width: number;
+  height: number;
 }
 
 /** The chapter number a folder or file name ends with ("Chapter 12.5" is 12.5), if any. */
@@ -28,16 +36,23 @@ function dimensions(path: string, bytes: Uint8Array): { width: number; height: n
   throw new Error(`${path}: not a readable image`);
 }
 
-/** Measures a picture; a file that is no readable image stops the command. */
-export function measure(path: string, bytes: Uint8Array): MeasuredPage {
+/** Reads and measures a picture; a file that is no readable image stops the command. */
+export function measure(path: string, file: SourceFile): MeasuredPicture {
+  const bytes = file.read();
   return { ...dimensions(path, bytes), bytes, extension: extname(path).slice(1) };
 }
 
-/** Measures a chapter's images in natural order of their paths (2 before 10). */
-export function measurePages(images: [string, Uint8Array][]): MeasuredPage[] {
+/**
+ * Measures a chapter's pictures in natural order of their paths (2 before 10) and names their
+ * media; only the pictures not stored yet stay in memory until the commit.
+ */
+export function planPages(images: [string, SourceFile][], media: MediaChanges): PlannedPage[] {
   return [...images]
     .sort(([a], [b]) => naturalOrder(a, b))
-    .map(([path, bytes]) => measure(path, bytes));
+    .map(([path, file]) => {
+      const { width, height, bytes, extension } = measure(path, file);
+      return { image: media.add('pages', bytes, extension), width, height };
+    });
 }
 
 export type ChapterChange = 'added' | 'replaced' | 'unchanged';
@@ -50,16 +65,11 @@ export async function putChapter(
   { trx, media }: Operation,
   mangaId: number,
   number: number,
-  measured: MeasuredPage[],
+  planned: PlannedPage[],
   now: string,
 ): Promise<ChapterChange> {
-  if (measured.length === 0) throw new Error(`chapter ${number}: no page images`);
-  const pages = measured.map((page, index) => ({
-    number: index + 1,
-    image: media.add('pages', page.bytes, page.extension),
-    width: page.width,
-    height: page.height,
-  }));
+  if (planned.length === 0) throw new Error(`chapter ${number}: no page images`);
+  const pages = planned.map((page, index) => ({ number: index + 1, ...page }));
   const existing = await trx
     .selectFrom('chapters')
     .select('id')

@@ -5,12 +5,12 @@ import type { Database } from '../db/schema.js';
 import type { MediaStore } from '../media/store.js';
 import {
   measure,
-  measurePages,
+  planPages,
   putChapter,
   trailingNumber,
   type ChapterChange,
 } from './chapter_pages.js';
-import { imageTypes, type SourceFiles } from './import_source.js';
+import { imageTypes, type SourceFile, type SourceFiles } from './import_source.js';
 import { runOperation, type Operation, type OperationOptions } from './operation.js';
 import { checkSlug, quoted } from './refs.js';
 
@@ -90,22 +90,21 @@ export function parseMetadata(text: string): MangaMetadata {
 
 interface PlannedChapter {
   number: number;
-  images: [string, Uint8Array][];
+  images: [string, SourceFile][];
 }
 
 /** Groups page images by chapter: `<number>/<page>` folders, or images in the root. */
 function planChapters(
   files: SourceFiles,
   rootChapter: number,
-): { cover?: [string, Uint8Array]; chapters: PlannedChapter[] } {
-  const byChapter = new Map<number, [string, Uint8Array][]>();
-  let cover: [string, Uint8Array] | undefined;
-  for (const [path, bytes] of files) {
+): { cover?: [string, SourceFile]; chapters: PlannedChapter[] } {
+  const byChapter = new Map<number, [string, SourceFile][]>();
+  let cover: [string, SourceFile] | undefined;
+  for (const [path, file] of files) {
     if (!imageTypes.has(extname(path).toLowerCase())) continue;
     const parts = path.split('/');
-    const file = parts[parts.length - 1] ?? path;
-    if (parts.length === 1 && /^cover\./i.test(file)) {
-      cover = [path, bytes];
+    if (parts.length === 1 && /^cover\./i.test(path)) {
+      cover = [path, file];
       continue;
     }
     const folder = parts.length >= 2 ? parts[parts.length - 2] : undefined;
@@ -113,7 +112,7 @@ function planChapters(
     if (number === undefined)
       throw new Error(`${path}: the folder name must end with the chapter number`);
     const list = byChapter.get(number) ?? [];
-    list.push([path, bytes]);
+    list.push([path, file]);
     byChapter.set(number, list);
   }
   const chapters = [...byChapter.entries()]
@@ -184,17 +183,20 @@ export async function importInto(operation: Operation, files: SourceFiles): Prom
     (name) => name === 'manga.json' || name.endsWith('/manga.json'),
   );
   if (metadataFile === undefined) throw new Error('manga.json not found');
-  const meta = parseMetadata(new TextDecoder().decode(files.get(metadataFile)));
+  const meta = parseMetadata(new TextDecoder().decode(files.get(metadataFile)?.read()));
   const { cover, chapters } = planChapters(files, meta.chapter);
   if (chapters.length === 0) throw new Error('no page images found');
-  // Measure every picture before storing any: a bad image stops the import with nothing written.
-  const coverPage = cover === undefined ? undefined : measure(...cover);
-  const measured = chapters.map((chapter) => ({
-    number: chapter.number,
-    pages: measurePages(chapter.images),
-  }));
+  // Every picture is measured and named before the first row is written: a bad image stops the
+  // import at once, and the transaction then holds no locks while pictures are read.
+  const coverPicture = cover === undefined ? undefined : measure(...cover);
   const coverPath =
-    coverPage === undefined ? undefined : media.add('covers', coverPage.bytes, coverPage.extension);
+    coverPicture === undefined
+      ? undefined
+      : media.add('covers', coverPicture.bytes, coverPicture.extension);
+  const planned = chapters.map((chapter) => ({
+    number: chapter.number,
+    pages: planPages(chapter.images, media),
+  }));
   const now = new Date().toISOString();
   const authorId =
     meta.author === undefined || meta.author === null
@@ -252,7 +254,7 @@ export async function importInto(operation: Operation, files: SourceFiles): Prom
     replaced: [],
     unchanged: [],
   };
-  for (const chapter of measured) {
+  for (const chapter of planned) {
     const change: ChapterChange = await putChapter(
       operation,
       mangaId,

@@ -44,10 +44,9 @@ interface Picture {
 
 /** A picture of the folder, measured so that a broken file stops the import. */
 function picture(files: SourceFiles, path: string, where: string): Picture {
-  const bytes = files.get(path);
-  if (bytes === undefined)
-    throw new Error(`${where}: picture ${quoted(path)} is not in the folder`);
-  const { extension } = measure(path, bytes);
+  const file = files.get(path);
+  if (file === undefined) throw new Error(`${where}: picture ${quoted(path)} is not in the folder`);
+  const { bytes, extension } = measure(path, file);
   return { bytes, extension };
 }
 
@@ -162,7 +161,7 @@ export async function importMarket(
   if (raw === undefined) throw new Error('market.json not found');
   let parsed: unknown;
   try {
-    parsed = JSON.parse(new TextDecoder().decode(raw));
+    parsed = JSON.parse(new TextDecoder().decode(raw.read()));
   } catch (error) {
     throw new Error(
       `market.json is not valid JSON: ${error instanceof Error ? error.message : ''}`,

@@ -2,21 +2,31 @@ import type { Transaction } from 'kysely';
 import type { CatalogueDb } from '../db/database.js';
 import type { Database } from '../db/schema.js';
 import type { MediaStore } from '../media/store.js';
+import { defaultSourceLimits, type SourceLimits } from './import_source.js';
 
 /** A media path this server stored and named by its content; anything else is never deleted. */
 const storedMediaPath = /^[a-z]+\/[0-9a-f]{32}\.[a-z0-9]+$/;
 
 /** Media files an operation adds and lets go of; nothing touches the disk before it commits. */
 export class MediaChanges {
+  /** Only the pictures not stored yet are held, so re-reading a long series costs no memory. */
   private readonly pending = new Map<string, Uint8Array>();
+  private pendingBytes = 0;
   private readonly released = new Set<string>();
   private readonly created: string[] = [];
 
-  constructor(private readonly store: MediaStore) {}
+  constructor(
+    private readonly store: MediaStore,
+    private readonly limitBytes: number = defaultSourceLimits.totalBytes,
+  ) {}
 
   /** The media path the bytes will have; they are written when the operation commits. */
   add(folder: string, bytes: Uint8Array, extension: string): string {
     const path = this.store.pathOf(folder, bytes, extension);
+    if (this.pending.has(path) || this.store.has(path)) return path;
+    this.pendingBytes += bytes.length;
+    if (this.pendingBytes > this.limitBytes)
+      throw new Error(`the command adds more than ${this.limitBytes} bytes of new pictures`);
     this.pending.set(path, bytes);
     return path;
   }
@@ -31,7 +41,7 @@ export class MediaChanges {
   }
 
   get pendingCount(): number {
-    return [...this.pending.keys()].filter((path) => !this.store.has(path)).length;
+    return this.pending.size;
   }
 
   write(): void {
@@ -58,6 +68,8 @@ export interface Operation {
 export interface OperationOptions {
   dryRun?: boolean;
   log?: (line: string) => void;
+  /** `totalBytes` bounds the new pictures one command may hold until it commits. */
+  limits?: SourceLimits;
 }
 
 /** Thrown to roll a dry run back. */
@@ -90,7 +102,7 @@ export async function runOperation<T>(
   options: OperationOptions,
   work: (operation: Operation) => Promise<T>,
 ): Promise<T> {
-  const media = new MediaChanges(store);
+  const media = new MediaChanges(store, options.limits?.totalBytes);
   const lines: string[] = [];
   let result: T | undefined;
   let orphans: string[] = [];
