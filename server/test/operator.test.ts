@@ -103,6 +103,7 @@ describe.each(engines)('operator commands on $name', (engine) => {
       expect((await catalogue('import', source)).lines).toEqual([
         expect.stringMatching(/^added manga \d+ "ليالي الاستيراد"$/),
         'chapters: added 1',
+        'media: stored 3 and removed 0 files',
       ]);
       expect((await catalogue('import', source)).lines).toEqual([
         expect.stringMatching(/^updated manga \d+/),
@@ -117,7 +118,7 @@ describe.each(engines)('operator commands on $name', (engine) => {
       writeFileSync(cbz, zipSync({ '1.svg': new TextEncoder().encode(picture('n4')) }));
       expect(await catalogue('chapter', 'add', 'import-nights', cbz)).toEqual({
         code: 0,
-        lines: [expect.stringMatching(/: chapter 3 added$/)],
+        lines: [expect.stringMatching(/: chapter 3 added$/), 'media: stored 1 and removed 0 files'],
       });
 
       const latest = list(await get('/chapters/latest?page=1&page_size=2'), 'results');
@@ -255,7 +256,7 @@ describe.each(engines)('operator commands on $name', (engine) => {
         'poster.svg': picture('poster', 400, 600),
       });
       const first = await catalogue('market', 'import', source);
-      expect(first.lines).toHaveLength(4);
+      expect(first.lines).toHaveLength(5);
       const shopId = /shop (\d+)/.exec(first.lines[0] ?? '')?.[1];
       expect(await get(`/markets/detail?pk=${shopId}`)).toMatchObject({
         name: 'متجر الأوتاكو',
@@ -316,6 +317,7 @@ describe.each(engines)('operator commands on $name', (engine) => {
       const media = mediaFiles(mediaDir);
       expect((await catalogue('remove', 'manga', 'to-remove')).lines).toEqual([
         expect.stringMatching(/^removed manga \d+ "للحذف" with 1 chapters$/),
+        'media: stored 0 and removed 2 files',
       ]);
       expect((await call(`${server.api}/mangas/detail?pk=${String(at(manga, 'id'))}`)).status).toBe(
         404,

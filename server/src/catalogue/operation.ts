@@ -44,6 +44,10 @@ export class MediaChanges {
     return this.pending.size;
   }
 
+  get writtenCount(): number {
+    return this.created.length;
+  }
+
   write(): void {
     for (const [path, bytes] of this.pending) {
       if (this.store.has(path)) continue;
@@ -75,19 +79,25 @@ export interface OperationOptions {
 /** Thrown to roll a dry run back. */
 class DryRun extends Error {}
 
+// Five lists of bound values per statement, well inside SQLite's and PostgreSQL's limits.
+const pathsPerQuery = 1000;
+
 /** The subset of `paths` that no row of the catalogue names any more. */
 async function unreferenced(trx: Transaction<Database>, paths: string[]): Promise<string[]> {
-  if (paths.length === 0) return [];
-  const named = await trx
-    .selectFrom('pages')
-    .select('image as path')
-    .where('image', 'in', paths)
-    .union(trx.selectFrom('mangas').select('cover as path').where('cover', 'in', paths))
-    .union(trx.selectFrom('markets').select('profile as path').where('profile', 'in', paths))
-    .union(trx.selectFrom('markets').select('background as path').where('background', 'in', paths))
-    .union(trx.selectFrom('products').select('image as path').where('image', 'in', paths))
-    .execute();
-  const kept = new Set(named.map((row) => row.path));
+  const kept = new Set<string>();
+  for (let start = 0; start < paths.length; start += pathsPerQuery) {
+    const some = paths.slice(start, start + pathsPerQuery);
+    const named = await trx
+      .selectFrom('pages')
+      .select('image as path')
+      .where('image', 'in', some)
+      .union(trx.selectFrom('mangas').select('cover as path').where('cover', 'in', some))
+      .union(trx.selectFrom('markets').select('profile as path').where('profile', 'in', some))
+      .union(trx.selectFrom('markets').select('background as path').where('background', 'in', some))
+      .union(trx.selectFrom('products').select('image as path').where('image', 'in', some))
+      .execute();
+    for (const row of named) kept.add(row.path);
+  }
   return paths.filter((path) => !kept.has(path));
 }
 
@@ -123,7 +133,18 @@ export async function runOperation<T>(
     for (const line of lines) options.log?.(line);
     return result as T;
   }
-  for (const path of orphans) store.remove(path);
+  let removed = 0;
+  for (const path of orphans) {
+    try {
+      store.remove(path);
+      removed += 1;
+    } catch (error) {
+      // The change is committed; a file left behind only takes room.
+      lines.push(`media: ${path} not removed (${error instanceof Error ? error.message : ''})`);
+    }
+  }
+  if (media.writtenCount > 0 || removed > 0)
+    lines.push(`media: stored ${media.writtenCount} and removed ${removed} files`);
   for (const line of lines) options.log?.(line);
   return result as T;
 }
