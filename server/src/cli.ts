@@ -17,6 +17,8 @@ async function main(argv: string[]): Promise<number> {
     const config = readConfig();
     database = openDatabase(config.databaseUrl);
     return await runCommand(argv, {
+      // npm runs the script in server/; paths are meant from where the operator typed them.
+      cwd: process.env.INIT_CWD ?? process.cwd(),
       database,
       media: new MediaStore(config.mediaDir),
       out: (line) => console.log(line),

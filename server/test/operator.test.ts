@@ -45,6 +45,7 @@ describe.each(engines)('operator commands on $name', (engine) => {
     const catalogue = async (...argv: string[]) => {
       const lines: string[] = [];
       const code = await runCommand(argv, {
+        cwd: work,
         database,
         media: new MediaStore(mediaDir),
         out: (line) => lines.push(line),

@@ -1,4 +1,5 @@
 import { statSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { CatalogueDb } from '../db/database.js';
 import { migrateToLatest, pendingMigrations } from '../db/migrate.js';
@@ -61,6 +62,8 @@ async function stats({ trx, note }: Operation): Promise<void> {
 }
 
 export interface CommandContext {
+  /** The folder relative paths start from: where the operator typed the command. */
+  cwd: string;
   database: CatalogueDb;
   media: MediaStore;
   out: (line: string) => void;
@@ -68,15 +71,17 @@ export interface CommandContext {
   untilStopped: () => Promise<void>;
 }
 
-function folder(path: string | undefined, what: string): string {
-  if (path === undefined) throw new UsageError(`${what}: name a folder`);
+function folder(cwd: string, given: string | undefined, what: string): string {
+  if (given === undefined) throw new UsageError(`${what}: name a folder`);
+  const path = resolve(cwd, given);
   if (statSync(path, { throwIfNoEntry: false })?.isDirectory() !== true)
     throw new Error(`${path}: not a folder`);
   return path;
 }
 
-function source(path: string | undefined, what: string): string {
-  if (path === undefined) throw new UsageError(`${what}: name a folder or a .cbz`);
+function source(cwd: string, given: string | undefined, what: string): string {
+  if (given === undefined) throw new UsageError(`${what}: name a folder or a .cbz`);
+  const path = resolve(cwd, given);
   if (statSync(path, { throwIfNoEntry: false }) === undefined)
     throw new Error(`${path}: no such file or folder`);
   return path;
@@ -117,7 +122,7 @@ export async function runCommand(argv: string[], context: CommandContext): Promi
     throw new UsageError('--number belongs to chapter add');
   if (values.settle !== undefined && command !== 'watch')
     throw new UsageError('--settle belongs to watch');
-  const { database, media, out } = context;
+  const { cwd, database, media, out } = context;
   const dryRun = values['dry-run'];
   if (command === 'migrate') {
     if (dryRun) {
@@ -139,18 +144,19 @@ export async function runCommand(argv: string[], context: CommandContext): Promi
   const [sub, ...rest] = args;
   switch (command) {
     case 'import': {
-      const files = readSource(source(exactly(args, 1, 'import')[0], 'import'));
+      const files = readSource(source(cwd, exactly(args, 1, 'import')[0], 'import'));
       return run((operation) => importInto(operation, files));
     }
     case 'chapter': {
       if (sub !== 'add') throw new UsageError('chapter add <manga> <folder|file.cbz>');
       const [manga = '', path] = exactly(rest, 2, 'chapter add');
-      const number = chapterNumberOf(source(path, 'chapter add'), values.number);
-      const files = readSource(path ?? '');
+      const chapter = source(cwd, path, 'chapter add');
+      const number = chapterNumberOf(chapter, values.number);
+      const files = readSource(chapter);
       return run((operation) => addChapter(operation, manga, number, files));
     }
     case 'watch': {
-      const library = folder(exactly(args, 1, 'watch')[0], 'watch');
+      const library = folder(cwd, exactly(args, 1, 'watch')[0], 'watch');
       if (dryRun) throw new UsageError('watch has no --dry-run: try import on one series');
       const watching = watchLibrary(database, media, library, {
         settleMs: settleSeconds(values.settle) * 1000,
@@ -197,7 +203,7 @@ export async function runCommand(argv: string[], context: CommandContext): Promi
       throw new UsageError('remove manga <manga> | remove chapter <manga> <number>');
     case 'market': {
       if (sub !== 'import') throw new UsageError('market import <folder>');
-      const files = readSource(folder(exactly(rest, 1, 'market import')[0], 'market import'));
+      const files = readSource(folder(cwd, exactly(rest, 1, 'market import')[0], 'market import'));
       return run((operation) => importMarket(operation, files));
     }
     case 'seed':
