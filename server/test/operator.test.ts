@@ -379,13 +379,18 @@ describe.each(engines)('operator commands on $name', (engine) => {
         /picture "..\/media\/x.svg" is not in the folder/,
       ],
       [
-        'a product of an unknown manga',
+        'a second product of an unknown manga, after the shop and a first product',
         ['market', 'import'],
         {
           'market.json': JSON.stringify({
             name: 'س',
-            products: [{ name: 'a', category: 'c', url: 'https://x.example', manga: 'nobody' }],
+            products: [
+              { name: 'a', category: 'new', url: 'https://x.example', image: 'a.svg' },
+              { name: 'b', category: 'c', url: 'https://x.example', manga: 'nobody' },
+            ],
           }),
+          'profile.svg': picture('refused profile'),
+          'a.svg': picture('refused product'),
         },
         /no manga with id or slug "nobody"/,
       ],
