@@ -7,7 +7,7 @@ import { openDatabase, type CatalogueDb } from '../db/database.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { MediaStore } from '../media/store.js';
 import { importManga } from './import.js';
-import { readSource } from './import_source.js';
+import { fileOf, readSource } from './import_source.js';
 
 const picture = (width: number, height: number) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="10" height="10"/></svg>`;
@@ -49,8 +49,10 @@ describe('importing a manga', () => {
 
     expect(await importManga(database, media, readSource(source))).toEqual({
       mangaId: 1,
-      chapters: 2,
-      pages: 3,
+      created: true,
+      added: [1, 2],
+      replaced: [],
+      unchanged: [],
     });
     const pages = await database.db
       .selectFrom('pages')
@@ -75,10 +77,7 @@ describe('importing a manga', () => {
       zipSync({ '01.svg': encode(picture(800, 1100)), '02.svg': encode(picture(800, 1100)) }),
     );
     writeFileSync(join(dir, 'one.json'), JSON.stringify({ name: 'فصل واحد', chapter: 3 }));
-    expect(await importManga(database, media, readSource(cbz))).toMatchObject({
-      chapters: 1,
-      pages: 2,
-    });
+    expect(await importManga(database, media, readSource(cbz))).toMatchObject({ added: [3] });
     const chapter = await database.db
       .selectFrom('chapters')
       .select(['number', 'pages_count'])
@@ -120,7 +119,9 @@ describe('importing a manga', () => {
     ['a name that is not text', { 'manga.json': '{"name": 5}' }, /"name" must be text/],
     ['genres that are not texts', { 'manga.json': '{"name": "x", "genres": [1]}' }, /genres/],
   ])('refuses %s and writes nothing', async (_case, files: Record<string, string>, error) => {
-    const source = new Map(Object.entries(files).map(([name, text]) => [name, encode(text)]));
+    const source = new Map(
+      Object.entries(files).map(([name, text]) => [name, fileOf(encode(text))]),
+    );
     await expect(importManga(database, media, source)).rejects.toThrow(error);
     expect(await database.db.selectFrom('mangas').select('id').execute()).toEqual([]);
     expect(readdirSync(media.dir, { recursive: true })).toEqual([]);
@@ -174,6 +175,54 @@ describe('importing a manga', () => {
     }
     const cbz = join(dir, 'bomb.cbz');
     writeFileSync(cbz, bomb);
-    expect(readSource(cbz).get('1/1.svg')?.length).toBeLessThanOrEqual(10);
+    expect(readSource(cbz).get('1/1.svg')?.read().length).toBeLessThanOrEqual(10);
+  });
+
+  it('reads chapters packed as .cbz beside the folders of a series', async () => {
+    const source = join(dir, 'series');
+    mkdirSync(join(source, '1'), { recursive: true });
+    writeFileSync(join(source, 'manga.json'), metadata);
+    writeFileSync(join(source, '1', '1.svg'), picture(800, 1200));
+    writeFileSync(
+      join(source, 'Chapter 2.cbz'),
+      zipSync({
+        'pages/10.svg': encode(picture(800, 1400)),
+        'pages/2.svg': encode(picture(800, 1300)),
+        'notes.txt': encode('left alone'),
+      }),
+    );
+    expect(await importManga(database, media, readSource(source))).toMatchObject({
+      added: [1, 2],
+    });
+    const heights = await database.db
+      .selectFrom('pages')
+      .innerJoin('chapters', 'chapters.id', 'pages.chapter_id')
+      .select('pages.height')
+      .where('chapters.number', '=', 2)
+      .orderBy('pages.number')
+      .execute();
+    expect(heights.map((p) => p.height)).toEqual([1300, 1400]);
+  });
+
+  it('holds only the new pictures of a series that outgrew the import limit', async () => {
+    // Each page is about 2 kB; the limit lets two new pages in at a time.
+    const page = (mark: string) =>
+      `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="1200"><desc>${mark.repeat(2000)}</desc></svg>`;
+    const limits = { fileBytes: 4096, totalBytes: 5000 };
+    const source = join(dir, 'long');
+    for (const chapter of ['1', '2', '3']) mkdirSync(join(source, chapter), { recursive: true });
+    writeFileSync(join(source, 'manga.json'), metadata);
+    writeFileSync(join(source, '1', '1.svg'), page('a'));
+    writeFileSync(join(source, '2', '1.svg'), page('b'));
+    writeFileSync(join(source, '3', '1.svg'), page('c'));
+    const run = () => importManga(database, media, readSource(source, limits), { limits });
+    await expect(run()).rejects.toThrow(/adds more than 5000 bytes of new pictures/);
+    expect(readdirSync(media.dir, { recursive: true })).toEqual([]);
+
+    rmSync(join(source, '3'), { recursive: true });
+    expect(await run()).toMatchObject({ added: [1, 2] });
+    mkdirSync(join(source, '3'));
+    writeFileSync(join(source, '3', '1.svg'), page('c'));
+    expect(await run()).toMatchObject({ added: [3], unchanged: [1, 2] });
   });
 });

@@ -1,14 +1,20 @@
-import { Migrator } from 'kysely';
-import type { CatalogueDb } from './database.js';
+import { Migrator, type MigrationProvider } from 'kysely';
+import type { CatalogueDb, Engine } from './database.js';
 import { catalogueMigration } from './migrations/001_catalogue.js';
+import { slugsMigration } from './migrations/002_slugs.js';
+
+function provider(engine: Engine): MigrationProvider {
+  return {
+    getMigrations: () =>
+      Promise.resolve({
+        '001_catalogue': catalogueMigration(engine),
+        '002_slugs': slugsMigration,
+      }),
+  };
+}
 
 async function migrateOnce({ db, engine }: CatalogueDb): Promise<string[]> {
-  const migrator = new Migrator({
-    db,
-    provider: {
-      getMigrations: () => Promise.resolve({ '001_catalogue': catalogueMigration(engine) }),
-    },
-  });
+  const migrator = new Migrator({ db, provider: provider(engine) });
   const { error, results } = await migrator.migrateToLatest();
   if (error !== undefined) throw error instanceof Error ? error : new Error(String(error));
   return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
@@ -25,4 +31,10 @@ export async function migrateToLatest(database: CatalogueDb): Promise<string[]> 
     await new Promise((resolve) => setTimeout(resolve, 200));
     return migrateOnce(database);
   }
+}
+
+/** The names of the migrations the database still lacks. */
+export async function pendingMigrations({ db, engine }: CatalogueDb): Promise<string[]> {
+  const migrations = await new Migrator({ db, provider: provider(engine) }).getMigrations();
+  return migrations.filter((m) => m.executedAt === undefined).map((m) => m.name);
 }

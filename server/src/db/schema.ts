@@ -15,6 +15,8 @@ export interface AuthorsTable {
 export interface MangasTable {
   id: Generated<number>;
   name: string;
+  /** The operator's stable name of the manga in its import folder, or null. */
+  slug: string | null;
   description: string;
   /** A media path (under /media/) or an absolute URL. */
   cover: string;
@@ -92,6 +94,7 @@ export interface ProductCategoriesTable {
 export interface MarketsTable {
   id: Generated<number>;
   name: string;
+  slug: string | null;
   description: string;
   profile: string;
   background: string;
@@ -100,6 +103,8 @@ export interface MarketsTable {
 export interface ProductsTable {
   id: Generated<number>;
   name: string;
+  /** Unique within its shop. */
+  slug: string | null;
   description: string;
   image: string;
   url: string;

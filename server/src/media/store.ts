@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Writes media files named by their content, so that every URL under /media/ is immutable. */
@@ -8,15 +8,27 @@ export class MediaStore {
     mkdirSync(dir, { recursive: true });
   }
 
-  /** Stores the bytes under `<folder>/<sha256>.<extension>` and answers that media path. */
-  put(folder: string, bytes: Uint8Array | string, extension: string): string {
+  /** The media path `<folder>/<sha256>.<extension>` the bytes are stored under. */
+  pathOf(folder: string, bytes: Uint8Array | string, extension: string): string {
     const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 32);
-    const path = `${folder}/${hash}.${extension.toLowerCase()}`;
-    const file = join(this.dir, path);
-    if (!existsSync(file)) {
+    return `${folder}/${hash}.${extension.toLowerCase()}`;
+  }
+
+  has(path: string): boolean {
+    return existsSync(join(this.dir, path));
+  }
+
+  /** Stores the bytes under their media path and answers that path. */
+  put(folder: string, bytes: Uint8Array | string, extension: string): string {
+    const path = this.pathOf(folder, bytes, extension);
+    if (!this.has(path)) {
       mkdirSync(join(this.dir, folder), { recursive: true });
-      writeFileSync(file, bytes);
+      writeFileSync(join(this.dir, path), bytes);
     }
     return path;
+  }
+
+  remove(path: string): void {
+    rmSync(join(this.dir, path), { force: true });
   }
 }

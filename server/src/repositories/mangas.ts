@@ -35,6 +35,9 @@ function likePattern(text: string): string {
   return `%${text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** The home page's slider shows this many manga. */
+export const sliderSize = 5;
+
 export class MangaRepository {
   constructor(private readonly db: Kysely<Database>) {}
 

@@ -1,8 +1,7 @@
+import { sliderSize } from '../../repositories/mangas.js';
 import { AnimeList, GenreList, Slider } from '../../schemas/mangas.js';
 import { presentManga } from './mangas.js';
 import type { ResourceRoutes } from './types.js';
-
-const sliderSize = 5;
 
 /** The home page's fixed lists: the slider, the manga with an anime, the genres. */
 export const catalogueRoutes: ResourceRoutes = async (app, { services }) => {
