@@ -406,6 +406,7 @@ test.describe('the market', () => {
       'AD_DETAILS_اِشتر_الآن_BTN_ON_TAP',
       'AD_DETAILS_PAGE_PAGE_CategoryCard_ON_TAP',
       'CategoryCard_navigate_to',
+      'screen_view MangaInfoPage',
     ]);
   });
 

@@ -2,6 +2,7 @@
 // the page the service worker's "opened" message, as the worker does for a tapped notification.
 import type { Page } from '@playwright/test';
 
+import { recordRequests } from './home_fixture';
 import { expect, splashGone, test, topPage } from './shell_fixture';
 
 async function tapMessage(page: Page, messageId: string, data: Record<string, string>) {
@@ -24,22 +25,27 @@ test.describe('opening a push message', () => {
   });
 
   test('opens the named page with its parameter, once per message', async ({ page }) => {
+    const details = recordRequests(page, '/mangas/detail');
     const message = { initialPageName: 'MangaInfoPage', parameterData: '{"mangaID":12}' };
     await tapMessage(page, 'journey-1', message);
     await expect(topPage(page)).toHaveAttribute('data-location', '/mangaInfoPage');
-    await expect(topPage(page).locator('[data-param="mangaID"] dd')).toHaveText('12');
+    await expect
+      .poll(() => details.map((r) => new URL(r.url()).searchParams.get('pk')))
+      .toContain('12');
     await tapMessage(page, 'journey-1', message);
     await tapMessage(page, 'journey-1', message);
     await expect(page.locator('.route-page')).toHaveCount(2);
   });
 
   test('a parameter given as text opens the page without it', async ({ page }) => {
+    const details = recordRequests(page, '/mangas/detail');
     await tapMessage(page, 'journey-2', {
-      initialPageName: 'CommentsPage',
-      parameterData: '{"mangaPk":"12"}',
+      initialPageName: 'MangaInfoPage',
+      parameterData: '{"mangaID":"12"}',
     });
-    await expect(topPage(page)).toHaveAttribute('data-location', '/commentsPage');
-    await expect(topPage(page).locator('[data-param="mangaPk"] dd')).toHaveText('null');
+    await expect(topPage(page)).toHaveAttribute('data-location', '/mangaInfoPage');
+    await expect.poll(() => details.length).toBeGreaterThan(0);
+    expect(details.map((r) => new URL(r.url()).searchParams.get('pk'))).not.toContain('12');
   });
 
   test('a message without a page name goes nowhere', async ({ page }) => {

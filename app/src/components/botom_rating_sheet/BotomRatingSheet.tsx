@@ -1,10 +1,10 @@
 // The sheet in which a signed-in reader rates a manga with one to five whole stars.
-import { faXmark } from '@fortawesome/free-solid-svg-icons';
 
-import { FFButton, FFIconButton, fontAwesomeIcon, insets } from '../../app_support/buttons';
+import { FFButton, insets } from '../../app_support/buttons';
 import { RatingBar } from '../../app_support/rating_stars/RatingBar';
 import { AppTheme, override, themeColors } from '../../app_support/theme';
 import { usePageModel } from '../../app_support/use_page_model';
+import { SheetCloseButton } from '../modal_bottom_sheet/SheetCloseButton';
 import { botomRatingSheetDeps } from './botom_rating_sheet_deps';
 import { botomRatingSheetTexts } from './botom_rating_sheet_texts';
 import { BotomRatingSheetModel } from './BotomRatingSheetModel';
@@ -21,19 +21,9 @@ export function BotomRatingSheet({ mangaId, onClose }: BotomRatingSheetProps) {
   );
   const theme = AppTheme.of();
   return (
-    <div className="botom-rating-sheet" data-testid="botom-rating-sheet">
-      <div className="botom-rating-sheet__close">
-        <FFIconButton
-          icon={fontAwesomeIcon(faXmark, 24, themeColors.primaryText)}
-          onPressed={() => model.onCloseTap()}
-          buttonSize={40}
-          borderRadius={20}
-          borderWidth={0}
-          showLoadingIndicator={false}
-          label={botomRatingSheetTexts.close}
-        />
-      </div>
-      <h2 className="botom-rating-sheet__title">{botomRatingSheetTexts.title}</h2>
+    <div className="sheet-panel botom-rating-sheet" data-testid="botom-rating-sheet">
+      <SheetCloseButton label={botomRatingSheetTexts.close} onClose={() => model.onCloseTap()} />
+      <h2 className="sheet-title">{botomRatingSheetTexts.title}</h2>
       <RatingBar
         value={model.ratingBarValue}
         onChange={(value) => model.setRating(value)}

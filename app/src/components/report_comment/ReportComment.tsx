@@ -1,9 +1,9 @@
 // The sheet in which a signed-in reader reports a comment with a reason.
-import { faXmark } from '@fortawesome/free-solid-svg-icons';
 
-import { FFButton, FFIconButton, fontAwesomeIcon, insets } from '../../app_support/buttons';
+import { FFButton, insets } from '../../app_support/buttons';
 import { AppTheme, override, themeColors } from '../../app_support/theme';
 import { usePageModel } from '../../app_support/use_page_model';
+import { SheetCloseButton } from '../modal_bottom_sheet/SheetCloseButton';
 import { reportCommentDeps } from './report_comment_deps';
 import { reportCommentTexts } from './report_comment_texts';
 import { ReportCommentModel } from './ReportCommentModel';
@@ -19,19 +19,9 @@ export function ReportComment({ mangaPk, onClose }: ReportCommentProps) {
   const model = usePageModel(() => new ReportCommentModel(reportCommentDeps(), mangaPk, onClose));
   const theme = AppTheme.of();
   return (
-    <div className="report-comment" data-testid="report-comment">
-      <div className="report-comment__close">
-        <FFIconButton
-          icon={fontAwesomeIcon(faXmark, 24, themeColors.primaryText)}
-          onPressed={() => model.onCloseTap()}
-          buttonSize={40}
-          borderRadius={20}
-          borderWidth={0}
-          showLoadingIndicator={false}
-          label={reportCommentTexts.close}
-        />
-      </div>
-      <h2 className="report-comment__title">{reportCommentTexts.title}</h2>
+    <div className="sheet-panel report-comment" data-testid="report-comment">
+      <SheetCloseButton label={reportCommentTexts.close} onClose={() => model.onCloseTap()} />
+      <h2 className="sheet-title">{reportCommentTexts.title}</h2>
       <input
         className="report-comment__reason"
         type="text"
