@@ -1,12 +1,17 @@
 import { Migrator } from 'kysely';
 import type { CatalogueDb } from './database.js';
 import { catalogueMigration } from './migrations/001_catalogue.js';
+import { listOrderingsMigration } from './migrations/002_list_orderings.js';
 
 async function migrateOnce({ db, engine }: CatalogueDb): Promise<string[]> {
   const migrator = new Migrator({
     db,
     provider: {
-      getMigrations: () => Promise.resolve({ '001_catalogue': catalogueMigration(engine) }),
+      getMigrations: () =>
+        Promise.resolve({
+          '001_catalogue': catalogueMigration(engine),
+          '002_list_orderings': listOrderingsMigration(engine),
+        }),
     },
   });
   const { error, results } = await migrator.migrateToLatest();

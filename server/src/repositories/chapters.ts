@@ -112,34 +112,36 @@ export class ChapterRepository {
   }
 
   async detail(id: number): Promise<ChapterDetailRow | undefined> {
-    const chapter = await this.db
-      .selectFrom('chapters')
-      .innerJoin('mangas', 'mangas.id', 'chapters.manga_id')
-      .select([
-        'chapters.id',
-        'chapters.number',
-        'mangas.id as manga_id',
-        'mangas.name as manga_name',
-      ])
-      .where('chapters.id', '=', id)
-      .executeTakeFirst();
-    if (chapter === undefined) return undefined;
-    const sameManga = this.db
-      .selectFrom('chapters')
-      .select('id')
-      .where('manga_id', '=', chapter.manga_id);
-    const [next, previous, pages] = await Promise.all([
-      sameManga
-        .where('number', '>', chapter.number)
-        .orderBy('number')
-        .orderBy('id')
-        .limit(1)
-        .executeTakeFirst(),
-      sameManga
-        .where('number', '<', chapter.number)
-        .orderBy('number', 'desc')
-        .orderBy('id', 'desc')
-        .limit(1)
+    // The chapter with its neighbours in one statement, its pages beside it: one round trip.
+    const [chapter, pages] = await Promise.all([
+      this.db
+        .selectFrom('chapters as c')
+        .innerJoin('mangas', 'mangas.id', 'c.manga_id')
+        .select((eb) => [
+          'c.id',
+          'c.number',
+          'mangas.id as manga_id',
+          'mangas.name as manga_name',
+          eb
+            .selectFrom('chapters as n')
+            .select('n.id')
+            .whereRef('n.manga_id', '=', 'c.manga_id')
+            .whereRef('n.number', '>', 'c.number')
+            .orderBy('n.number')
+            .orderBy('n.id')
+            .limit(1)
+            .as('next'),
+          eb
+            .selectFrom('chapters as p')
+            .select('p.id')
+            .whereRef('p.manga_id', '=', 'c.manga_id')
+            .whereRef('p.number', '<', 'c.number')
+            .orderBy('p.number', 'desc')
+            .orderBy('p.id', 'desc')
+            .limit(1)
+            .as('previous'),
+        ])
+        .where('c.id', '=', id)
         .executeTakeFirst(),
       this.db
         .selectFrom('pages')
@@ -148,11 +150,12 @@ export class ChapterRepository {
         .orderBy('number')
         .execute(),
     ]);
+    if (chapter === undefined) return undefined;
     return {
       id: chapter.id,
       number: chapter.number,
-      next: next?.id ?? null,
-      previous: previous?.id ?? null,
+      next: chapter.next,
+      previous: chapter.previous,
       manga: { id: chapter.manga_id, name: chapter.manga_name },
       pages,
     };

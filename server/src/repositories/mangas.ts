@@ -1,4 +1,4 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { orderingColumn, type MangaOrdering } from './ordering.js';
 import { limitOffset, type Page, type Paging } from './paging.js';
@@ -45,30 +45,42 @@ export class MangaRepository {
   }
 
   async list(filter: MangaListFilter, paging: Paging): Promise<Page<MangaSummaryRow>> {
-    // A genre's rows come from its index, so counting and sorting touch only that genre.
-    let query =
-      filter.genre === null
-        ? this.db.selectFrom('mangas')
-        : this.db
-            .selectFrom('mangas')
-            .innerJoin('manga_genres', 'manga_genres.manga_id', 'mangas.id')
-            .where('manga_genres.genre_id', '=', filter.genre);
-    if (filter.name !== null && filter.name !== '') {
-      query = query.where(
-        sql<boolean>`lower(mangas.name) like ${likePattern(filter.name)} escape '\\'`,
-      );
-    }
     const { column, direction } = orderingColumn(filter.ordering);
     const { limit, offset } = limitOffset(paging);
+    const named = filter.name !== null && filter.name !== '';
+    const nameMatches = sql<boolean>`lower(mangas.name) like ${likePattern(filter.name ?? '')} escape '\\'`;
+    const summary = ['mangas.id', 'mangas.name', 'mangas.cover', 'mangas.avg_rating'] as const;
+    const count = (eb: ExpressionBuilder<Database, never>) => eb.fn.countAll<number>().as('count');
+    if (filter.genre === null) {
+      const query = this.db.selectFrom('mangas').$if(named, (q) => q.where(nameMatches));
+      const [rows, total] = await Promise.all([
+        query
+          .select(summary)
+          .orderBy(`mangas.${column}`, direction)
+          .orderBy('mangas.id', direction)
+          .limit(limit)
+          .offset(offset)
+          .execute(),
+        query.select(count).executeTakeFirstOrThrow(),
+      ]);
+      return { count: Number(total.count), results: rows.map(toSummary) };
+    }
+    // A genre's links carry the sort keys, so each order is a walk along one of their indexes.
+    const links = this.db
+      .selectFrom('manga_genres')
+      .where('manga_genres.genre_id', '=', filter.genre);
+    const joined = links
+      .innerJoin('mangas', 'mangas.id', 'manga_genres.manga_id')
+      .$if(named, (q) => q.where(nameMatches));
     const [rows, total] = await Promise.all([
-      query
-        .select(['mangas.id', 'mangas.name', 'mangas.cover', 'mangas.avg_rating'])
-        .orderBy(`mangas.${column}`, direction)
-        .orderBy('mangas.id', direction)
+      joined
+        .select(summary)
+        .orderBy(`manga_genres.${column}`, direction)
+        .orderBy('manga_genres.manga_id', direction)
         .limit(limit)
         .offset(offset)
         .execute(),
-      query.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow(),
+      (named ? joined : links).select(count).executeTakeFirstOrThrow(),
     ]);
     return { count: Number(total.count), results: rows.map(toSummary) };
   }
