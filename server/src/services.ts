@@ -9,7 +9,6 @@ import { ChapterRepository, type ChapterDetailRow } from './repositories/chapter
 import { GenreRepository } from './repositories/genres.js';
 import { MangaRepository, type MangaSummaryRow } from './repositories/mangas.js';
 import { MarketRepository } from './repositories/market.js';
-import type { Page } from './repositories/paging.js';
 import { ReaderRepository } from './repositories/readers.js';
 
 // Long enough to serve a burst of readers from memory; every change drops entries sooner.
@@ -17,7 +16,9 @@ const answerCache = { ttlMs: 5000, maxEntries: 5000 };
 
 /** The hot answers that are the same for every reader, kept for a few seconds. */
 export interface CachedAnswers {
-  mangaLists: AnswerCache<Page<MangaSummaryRow>>;
+  mangaPages: AnswerCache<MangaSummaryRow[]>;
+  /** The length of each genre's list (and the catalogue's), shared by all its pages. */
+  mangaCounts: AnswerCache<number>;
   chapters: AnswerCache<ChapterDetailRow | undefined>;
 }
 
@@ -37,11 +38,12 @@ export class Services {
     freshness: Freshness,
   ) {
     this.answers = {
-      mangaLists: new AnswerCache(freshness, answerCache),
+      mangaPages: new AnswerCache(freshness, answerCache),
+      mangaCounts: new AnswerCache(freshness, answerCache),
       chapters: new AnswerCache(freshness, answerCache),
     };
     this.mangas = new MangaRepository(database.db);
-    this.chapters = new ChapterRepository(database.db);
+    this.chapters = new ChapterRepository(database.db, database.engine);
     this.genres = new GenreRepository(database.db);
     this.market = new MarketRepository(database.db);
     this.readers = new ReaderRepository(database.db, database.engine);

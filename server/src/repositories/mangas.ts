@@ -1,4 +1,4 @@
-import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { orderingColumn, type MangaOrdering } from './ordering.js';
 import { limitOffset, type Page, type Paging } from './paging.js';
@@ -44,45 +44,56 @@ export class MangaRepository {
       .select(['mangas.id', 'mangas.name', 'mangas.cover', 'mangas.avg_rating']);
   }
 
+  /** One page of a list and the size of the whole list. */
   async list(filter: MangaListFilter, paging: Paging): Promise<Page<MangaSummaryRow>> {
+    const [count, results] = await Promise.all([this.count(filter), this.page(filter, paging)]);
+    return { count, results };
+  }
+
+  // A genre's links carry copies of the sort keys (and the name), so a genre's list is read from
+  // the links alone, and the whole catalogue's from the manga table, each along its own index.
+  private keys(filter: MangaListFilter) {
+    const named = filter.name !== null && filter.name !== '';
+    const nameMatches = sql<boolean>`lower(keys.name) like ${likePattern(filter.name ?? '')} escape '\\'`;
+    if (filter.genre === null) {
+      return this.db
+        .selectFrom('mangas as keys')
+        .$if(named, (q) => q.where(nameMatches))
+        .select('keys.id as id');
+    }
+    return this.db
+      .selectFrom('manga_genres as keys')
+      .where('keys.genre_id', '=', filter.genre)
+      .$if(named, (q) => q.where(nameMatches))
+      .select('keys.manga_id as id');
+  }
+
+  async count(filter: MangaListFilter): Promise<number> {
+    const row = await this.keys(filter)
+      .clearSelect()
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .executeTakeFirstOrThrow();
+    return Number(row.count);
+  }
+
+  async page(filter: MangaListFilter, paging: Paging): Promise<MangaSummaryRow[]> {
     const { column, direction } = orderingColumn(filter.ordering);
     const { limit, offset } = limitOffset(paging);
-    const named = filter.name !== null && filter.name !== '';
-    const nameMatches = sql<boolean>`lower(mangas.name) like ${likePattern(filter.name ?? '')} escape '\\'`;
-    const summary = ['mangas.id', 'mangas.name', 'mangas.cover', 'mangas.avg_rating'] as const;
-    const count = (eb: ExpressionBuilder<Database, never>) => eb.fn.countAll<number>().as('count');
-    if (filter.genre === null) {
-      const query = this.db.selectFrom('mangas').$if(named, (q) => q.where(nameMatches));
-      const [rows, total] = await Promise.all([
-        query
-          .select(summary)
-          .orderBy(`mangas.${column}`, direction)
-          .orderBy('mangas.id', direction)
-          .limit(limit)
-          .offset(offset)
-          .execute(),
-        query.select(count).executeTakeFirstOrThrow(),
-      ]);
-      return { count: Number(total.count), results: rows.map(toSummary) };
-    }
-    // A genre's links carry the sort keys, so each order is a walk along one of their indexes.
-    const links = this.db
-      .selectFrom('manga_genres')
-      .where('manga_genres.genre_id', '=', filter.genre);
-    const joined = links
-      .innerJoin('mangas', 'mangas.id', 'manga_genres.manga_id')
-      .$if(named, (q) => q.where(nameMatches));
-    const [rows, total] = await Promise.all([
-      joined
-        .select(summary)
-        .orderBy(`manga_genres.${column}`, direction)
-        .orderBy('manga_genres.manga_id', direction)
-        .limit(limit)
-        .offset(offset)
-        .execute(),
-      (named ? joined : links).select(count).executeTakeFirstOrThrow(),
-    ]);
-    return { count: Number(total.count), results: rows.map(toSummary) };
+    // The page's ids come from an index alone; only those rows are read from the manga table.
+    const page = this.keys(filter)
+      .select(`keys.${column} as key`)
+      .orderBy(`keys.${column}`, direction)
+      .orderBy('id', direction)
+      .limit(limit)
+      .offset(offset);
+    const rows = await this.db
+      .selectFrom(page.as('page'))
+      .innerJoin('mangas', 'mangas.id', 'page.id')
+      .select(['mangas.id', 'mangas.name', 'mangas.cover', 'mangas.avg_rating'])
+      .orderBy('page.key', direction)
+      .orderBy('page.id', direction)
+      .execute();
+    return rows.map(toSummary);
   }
 
   async slider(limit: number): Promise<MangaSummaryRow[]> {

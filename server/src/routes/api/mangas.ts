@@ -31,14 +31,15 @@ export const mangaRoutes: ResourceRoutes = async (app, { services }) => {
       const { genre, ordering, page, page_size } = request.query;
       const filter = { genre: filterId(genre), ordering, name: null };
       const paging = { page, pageSize: Math.min(page_size, maxPageSize) };
-      const found = await services.answers.mangaLists.get(
-        `${filter.genre}/${ordering}/${paging.page}/${paging.pageSize}`,
-        () => services.mangas.list(filter, paging),
-      );
-      return {
-        count: found.count,
-        results: found.results.map(presentManga(services.mediaUrl(request))),
-      };
+      const { answers } = services;
+      const [count, results] = await Promise.all([
+        answers.mangaCounts.get(String(filter.genre), () => services.mangas.count(filter)),
+        answers.mangaPages.get(
+          `${filter.genre}/${ordering}/${paging.page}/${paging.pageSize}`,
+          () => services.mangas.page(filter, paging),
+        ),
+      ]);
+      return { count, results: results.map(presentManga(services.mediaUrl(request))) };
     },
   );
 
