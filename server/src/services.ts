@@ -22,7 +22,7 @@ export interface CachedAnswers {
   chapters: AnswerCache<ChapterDetailRow | undefined>;
 }
 
-/** What the routes work with: the repositories, the reader check and media URLs. */
+/** What the routes work with: the repositories, the kept answers, the reader check, media URLs. */
 export class Services {
   readonly mangas: MangaRepository;
   readonly chapters: ChapterRepository;

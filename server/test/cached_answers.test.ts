@@ -93,6 +93,24 @@ describe.each(engines)('lists and chapters kept in memory on $name', (engine) =>
       expect(await favorites(behind)).toBe((counts[above] ?? 0) + 1);
     });
 
+    it('keeps what depends on the reader to that reader', async () => {
+      const [liker, other] = [await newReader(), await newReader()];
+      const detail = async (uid: string) =>
+        at(
+          (await call(`${server.api}/mangas/detail?pk=11`, { headers: bearer(uid) })).body,
+          'is_favorited',
+        );
+      expect([await detail(liker), await detail(other)]).toEqual([false, false]);
+      await post('/mangas/favorite?pk=11', liker, '{}');
+      expect([await detail(liker), await detail(other)]).toEqual([true, false]);
+      const path = `${server.api}/mangas/list?genre=null&ordering=-favorites&page=1&page_size=25`;
+      const [asLiker, asNobody] = await Promise.all([
+        call(path, { headers: bearer(liker) }),
+        call(path),
+      ]);
+      expect(asLiker.body).toEqual(asNobody.body);
+    });
+
     it('shows a new rating in the genre’s list at once', async () => {
       const path = `/mangas/list?genre=${genre}&ordering=-avg_rating&page=1&page_size=100`;
       const before = list((await get(path)).body, 'results');
