@@ -21,6 +21,8 @@ export function sqliteChangeWatch(sqlite: SQLite.Database): ChangeWatch {
 }
 
 const reconnectMs = 1000;
+/** How the listening connection shows in `pg_stat_activity`. */
+export const listenerName = 'tazuri-change-listener';
 
 /** Listens for the triggers' notifications; while the listener is down nothing counts as known. */
 export class PostgresChangeWatch implements ChangeWatch {
@@ -36,7 +38,7 @@ export class PostgresChangeWatch implements ChangeWatch {
 
   /** Resolves once listening, or once the first attempt failed (it is then retried). */
   async start(): Promise<void> {
-    const client = new pg.Client({ connectionString: this.url });
+    const client = new pg.Client({ connectionString: this.url, application_name: listenerName });
     client.on('notification', () => (this.changes += 1));
     client.on('error', (error) => this.lost(client, error));
     client.on('end', () => this.lost(client, new Error('change listener disconnected')));
