@@ -45,7 +45,10 @@ export class PostgresChangeWatch implements ChangeWatch {
     try {
       await client.connect();
       await client.query(`listen ${catalogueChannel}`);
-      if (this.closed) return void (await client.end());
+      if (this.closed) {
+        await client.end();
+        return;
+      }
       // Whatever changed while nobody listened is unknown: count it as a change.
       this.changes += 1;
       this.client = client;
