@@ -1,11 +1,12 @@
-// Requests per second and p99 latency of the two busiest calls over a large catalogue, beside
-// the same JSON served as a static file by a minimal Node HTTP server. Loopback only, bounded.
+// Requests per second and p99 latency of the two busiest calls over a large catalogue, on SQLite
+// and on a throw-away PostgreSQL, each beside the same JSON served as a static file by a minimal
+// Node HTTP server. Loopback only, bounded.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import autocannon from 'autocannon';
 import { openDatabase } from '../../server/src/db/database.js';
 import { migrateToLatest } from '../../server/src/db/migrate.js';
@@ -14,6 +15,7 @@ import { writeBenchCatalogue, type BenchShape } from './catalogue.js';
 const shape: BenchShape = { mangas: 10_000, chaptersPerManga: 30, pagesPerChapter: 8 };
 const seconds = Number(process.env.BENCH_SECONDS ?? 8);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 32);
+const engines = (process.env.BENCH_ENGINES ?? 'sqlite,postgres').split(',');
 const chapters = shape.mangas * shape.chaptersPerManga;
 const orderings = ['name', '-favorites', '-released_at', '-avg_rating'];
 const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
@@ -24,11 +26,16 @@ interface Figures {
   p99: number;
 }
 
-async function measure(url: string, paths: () => string): Promise<Figures> {
+interface Service {
+  env: Record<string, string>;
+  stop(): Promise<void>;
+}
+
+async function measure(url: string, paths: () => string, duration = seconds): Promise<Figures> {
   const result = await autocannon({
     url,
     connections,
-    duration: seconds,
+    duration,
     requests: [{ setupRequest: (request) => ({ ...request, path: paths() }) }],
   });
   if (result.non2xx > 0 || result.errors > 0) {
@@ -73,6 +80,7 @@ async function startProcess(
 }
 
 function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     child.once('exit', () => resolve());
     child.kill('SIGTERM');
@@ -81,18 +89,40 @@ function stop(child: ChildProcess): Promise<void> {
 
 const pick = (n: number) => 1 + Math.floor(Math.random() * n);
 
-async function main(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'tazuri-bench-'));
-  const file = join(dir, 'bench.sqlite');
+const calls = [
+  {
+    name: '/mangas/list',
+    sample: '/api/v1/mangas/list?genre=null&ordering=-favorites&page=1&page_size=25',
+    paths: () =>
+      `/api/v1/mangas/list?genre=${Math.random() < 0.5 ? 'null' : pick(12)}&ordering=${orderings[pick(4) - 1] ?? 'name'}&page=${pick(40)}&page_size=25`,
+  },
+  {
+    name: '/chapters/detail',
+    sample: '/api/v1/chapters/detail?pk=12345',
+    paths: () => `/api/v1/chapters/detail?pk=${pick(chapters)}`,
+  },
+];
+
+/** A throw-away PostgreSQL cluster, as the server's tests get one. */
+async function startPostgres(): Promise<Service> {
+  const module = pathToFileURL(here('../../scripts/services/postgres.mjs')).href;
+  const postgres = (await import(module)) as { start(): Promise<Service> };
+  return postgres.start();
+}
+
+async function benchEngine(engine: string, dir: string): Promise<string[]> {
+  const service = engine === 'postgres' ? await startPostgres() : undefined;
   const children: ChildProcess[] = [];
   try {
+    const databaseUrl =
+      service?.env.TEST_DATABASE_URL ?? `sqlite:${join(dir, `bench-${engine}.sqlite`)}`;
     const seedStart = Date.now();
-    const database = openDatabase(`sqlite:${file}`);
+    const database = openDatabase(databaseUrl);
     await migrateToLatest(database);
     await writeBenchCatalogue(database, shape);
     await database.close();
     console.log(
-      `catalogue: ${shape.mangas} manga, ${chapters} chapters, ${chapters * shape.pagesPerChapter} pages in ${((Date.now() - seedStart) / 1000).toFixed(1)} s (SQLite)`,
+      `${engine}: ${shape.mangas} manga, ${chapters} chapters, ${chapters * shape.pagesPerChapter} pages written in ${((Date.now() - seedStart) / 1000).toFixed(1)} s`,
     );
 
     const port = await freePort();
@@ -101,29 +131,16 @@ async function main(): Promise<void> {
       await startProcess(
         [here('../../server/src/main.ts')],
         {
-          DATABASE_URL: `sqlite:${file}`,
+          DATABASE_URL: databaseUrl,
           PORT: String(port),
           SEED: 'none',
           MEDIA_DIR: dir,
           AUTH_MODE: 'trust-bearer',
+          LOG_LEVEL: 'warn',
         },
         `${catalogue}/api/v1/health`,
       ),
     );
-
-    const calls = [
-      {
-        name: '/mangas/list',
-        sample: '/api/v1/mangas/list?genre=null&ordering=-favorites&page=1&page_size=25',
-        paths: () =>
-          `/api/v1/mangas/list?genre=${Math.random() < 0.5 ? 'null' : pick(12)}&ordering=${orderings[pick(4) - 1] ?? 'name'}&page=${pick(40)}&page_size=25`,
-      },
-      {
-        name: '/chapters/detail',
-        sample: '/api/v1/chapters/detail?pk=12345',
-        paths: () => `/api/v1/chapters/detail?pk=${pick(chapters)}`,
-      },
-    ];
 
     const rows: string[] = [];
     for (const call of calls) {
@@ -135,17 +152,33 @@ async function main(): Promise<void> {
         {},
         `http://127.0.0.1:${staticPort}/`,
       );
-      await measure(catalogue, call.paths); // warm-up
+      await measure(catalogue, call.paths, 2); // warm-up
       const server = await measure(catalogue, call.paths);
       const baseline = await measure(`http://127.0.0.1:${staticPort}`, () => '/');
       await stop(fileServer);
+      const rpsRatio = server.rps / baseline.rps;
+      const p99Ratio = server.p99 / Math.max(1, baseline.p99);
+      const holds = rpsRatio >= 0.5 && p99Ratio <= 2 ? 'within budget' : 'OVER BUDGET';
       rows.push(
-        `${call.name.padEnd(18)} ${server.rps.toFixed(0).padStart(7)} rps  p99 ${String(server.p99).padStart(4)} ms | static file ${baseline.rps.toFixed(0).padStart(7)} rps  p99 ${String(baseline.p99).padStart(4)} ms | ratio ${(server.rps / baseline.rps).toFixed(2)}`,
+        `${engine.padEnd(8)} ${call.name.padEnd(18)} ${server.rps.toFixed(0).padStart(6)} rps  p99 ${String(server.p99).padStart(3)} ms | static file ${baseline.rps.toFixed(0).padStart(6)} rps  p99 ${String(baseline.p99).padStart(3)} ms | rps ${rpsRatio.toFixed(2)}, p99 ${p99Ratio.toFixed(2)}: ${holds}`,
       );
     }
-    console.log(`\n${connections} connections, ${seconds} s per run, loopback\n${rows.join('\n')}`);
+    return rows;
   } finally {
     for (const child of children) await stop(child);
+    await service?.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'tazuri-bench-'));
+  try {
+    const rows: string[] = [];
+    for (const engine of engines) rows.push(...(await benchEngine(engine, dir)));
+    console.log(
+      `\n${connections} connections, ${seconds} s per run, loopback; budget: at least 0.5 of the static file's rps, p99 at most 2 times its p99\n${rows.join('\n')}`,
+    );
+  } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -3,6 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { firebaseVerifier } from './auth/id_tokens.js';
 import { idTokenHeader, ReaderIdentity } from './auth/readers.js';
+import { Freshness } from './cache/freshness.js';
 import {
   defaultCorsOrigins,
   defaultMediaDir,
@@ -49,6 +50,8 @@ export interface RunningCatalogueServer {
   close(): Promise<void>;
 }
 
+const readOnlyMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
+
 function errorStatus(error: FastifyError): number {
   if (error.validation !== undefined) return 400;
   const status = error.statusCode ?? 500;
@@ -80,8 +83,18 @@ export async function buildApp(
         )
       : null;
   const identity = new ReaderIdentity(authMode, verifier);
-  const services = new Services(database, identity, mediaUrls(options.mediaUrl));
-  app.addHook('onClose', () => identity.close());
+  const watch = await database.watchChanges((error) =>
+    app.log.warn({ err: error }, 'changes made elsewhere go unseen; answers are not cached'),
+  );
+  const freshness = new Freshness(watch);
+  const services = new Services(database, identity, mediaUrls(options.mediaUrl), freshness);
+  app.addHook('onClose', () => Promise.all([identity.close(), watch.close()]));
+  // A request that may have written makes every cached answer old before its own answer leaves,
+  // so the reader who changed something never reads the old state back.
+  app.addHook('onSend', (request, _reply, payload, done) => {
+    if (!readOnlyMethods.has(request.method)) freshness.changed();
+    done(null, payload);
+  });
 
   // Any body is read as JSON, whatever its content type; an empty body is no body.
   const json = app.getDefaultJsonParser('error', 'error');

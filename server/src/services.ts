@@ -1,29 +1,49 @@
 import type { FastifyRequest } from 'fastify';
 import type { ReaderIdentity } from './auth/readers.js';
+import { AnswerCache } from './cache/answer_cache.js';
+import type { Freshness } from './cache/freshness.js';
 import type { CatalogueDb } from './db/database.js';
 import { unauthorized } from './errors.js';
 import type { MediaUrl } from './media/urls.js';
-import { ChapterRepository } from './repositories/chapters.js';
+import { ChapterRepository, type ChapterDetailRow } from './repositories/chapters.js';
 import { GenreRepository } from './repositories/genres.js';
-import { MangaRepository } from './repositories/mangas.js';
+import { MangaRepository, type MangaSummaryRow } from './repositories/mangas.js';
 import { MarketRepository } from './repositories/market.js';
 import { ReaderRepository } from './repositories/readers.js';
 
-/** What the routes work with: the repositories, the reader check and media URLs. */
+// Long enough to serve a burst of readers from memory; every change drops entries sooner.
+const answerCache = { ttlMs: 5000, maxEntries: 5000 };
+
+/** The hot answers that are the same for every reader, kept for a few seconds. */
+export interface CachedAnswers {
+  mangaPages: AnswerCache<MangaSummaryRow[]>;
+  /** The length of each genre's list (and the catalogue's), shared by all its pages. */
+  mangaCounts: AnswerCache<number>;
+  chapters: AnswerCache<ChapterDetailRow | undefined>;
+}
+
+/** What the routes work with: the repositories, the kept answers, the reader check, media URLs. */
 export class Services {
   readonly mangas: MangaRepository;
   readonly chapters: ChapterRepository;
   readonly genres: GenreRepository;
   readonly market: MarketRepository;
   readonly readers: ReaderRepository;
+  readonly answers: CachedAnswers;
 
   constructor(
     database: CatalogueDb,
     readonly identity: ReaderIdentity,
     readonly mediaUrl: (request: FastifyRequest) => MediaUrl,
+    freshness: Freshness,
   ) {
+    this.answers = {
+      mangaPages: new AnswerCache(freshness, answerCache),
+      mangaCounts: new AnswerCache(freshness, answerCache),
+      chapters: new AnswerCache(freshness, answerCache),
+    };
     this.mangas = new MangaRepository(database.db);
-    this.chapters = new ChapterRepository(database.db);
+    this.chapters = new ChapterRepository(database.db, database.engine);
     this.genres = new GenreRepository(database.db);
     this.market = new MarketRepository(database.db);
     this.readers = new ReaderRepository(database.db, database.engine);

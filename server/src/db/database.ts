@@ -4,6 +4,8 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import { fromRoot } from '../config.js';
+import { PostgresChangeWatch, sqliteChangeWatch, type ChangeWatch } from './changes.js';
+import { preparingPool, preparingSqlite } from './prepared.js';
 import type { Database } from './schema.js';
 
 export type Engine = 'sqlite' | 'postgres';
@@ -11,6 +13,8 @@ export type Engine = 'sqlite' | 'postgres';
 export interface CatalogueDb {
   db: Kysely<Database>;
   engine: Engine;
+  /** Starts watching for changes that other connections commit. */
+  watchChanges(onError: (error: unknown) => void): Promise<ChangeWatch>;
   close(): Promise<void>;
 }
 
@@ -21,8 +25,19 @@ pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 export function openDatabase(url: string): CatalogueDb {
   if (url.startsWith('postgres://') || url.startsWith('postgresql://')) {
     const pool = new pg.Pool({ connectionString: url, max: 10 });
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    return { db, engine: 'postgres', close: () => db.destroy() };
+    const db = new Kysely<Database>({
+      dialect: new PostgresDialect({ pool: preparingPool(pool) }),
+    });
+    return {
+      db,
+      engine: 'postgres',
+      async watchChanges(onError) {
+        const watch = new PostgresChangeWatch(url, onError);
+        await watch.start();
+        return watch;
+      },
+      close: () => db.destroy(),
+    };
   }
   if (!url.startsWith('sqlite:')) {
     throw new Error('DATABASE_URL must start with sqlite: or postgres://');
@@ -40,6 +55,13 @@ export function openDatabase(url: string): CatalogueDb {
   sqlite.function('lower', { deterministic: true }, (value: unknown) =>
     typeof value === 'string' ? value.toLowerCase() : value,
   );
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
-  return { db, engine: 'sqlite', close: () => db.destroy() };
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: preparingSqlite(sqlite) }),
+  });
+  return {
+    db,
+    engine: 'sqlite',
+    watchChanges: () => Promise.resolve(sqliteChangeWatch(sqlite)),
+    close: () => db.destroy(),
+  };
 }

@@ -2,6 +2,7 @@ import { Migrator, type MigrationProvider } from 'kysely';
 import type { CatalogueDb, Engine } from './database.js';
 import { catalogueMigration } from './migrations/001_catalogue.js';
 import { slugsMigration } from './migrations/002_slugs.js';
+import { listOrderingsMigration } from './migrations/003_list_orderings.js';
 
 function provider(engine: Engine): MigrationProvider {
   return {
@@ -9,6 +10,7 @@ function provider(engine: Engine): MigrationProvider {
       Promise.resolve({
         '001_catalogue': catalogueMigration(engine),
         '002_slugs': slugsMigration,
+        '003_list_orderings': listOrderingsMigration(engine),
       }),
   };
 }

@@ -37,6 +37,11 @@ export interface MangaGenresTable {
   manga_id: number;
   genre_id: number;
   position: number;
+  // The manga's sort keys, copied by triggers so that each order within a genre is an index.
+  name: Generated<string>;
+  favorites_count: Generated<number>;
+  released_at: Generated<string>;
+  avg_rating: Generated<number>;
 }
 
 export interface ChaptersTable {

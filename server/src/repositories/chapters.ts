@@ -1,4 +1,5 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
+import type { Engine } from '../db/database.js';
 import type { Database } from '../db/schema.js';
 import { limitOffset, type Page, type Paging } from './paging.js';
 
@@ -33,7 +34,10 @@ export interface ChapterDetailRow {
 }
 
 export class ChapterRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly engine: Engine,
+  ) {}
 
   private summaries() {
     return this.db
@@ -112,35 +116,19 @@ export class ChapterRepository {
   }
 
   async detail(id: number): Promise<ChapterDetailRow | undefined> {
-    const chapter = await this.db
-      .selectFrom('chapters')
-      .innerJoin('mangas', 'mangas.id', 'chapters.manga_id')
-      .select([
-        'chapters.id',
-        'chapters.number',
-        'mangas.id as manga_id',
-        'mangas.name as manga_name',
-      ])
-      .where('chapters.id', '=', id)
-      .executeTakeFirst();
-    if (chapter === undefined) return undefined;
-    const sameManga = this.db
-      .selectFrom('chapters')
-      .select('id')
-      .where('manga_id', '=', chapter.manga_id);
-    const [next, previous, pages] = await Promise.all([
-      sameManga
-        .where('number', '>', chapter.number)
-        .orderBy('number')
-        .orderBy('id')
-        .limit(1)
-        .executeTakeFirst(),
-      sameManga
-        .where('number', '<', chapter.number)
-        .orderBy('number', 'desc')
-        .orderBy('id', 'desc')
-        .limit(1)
-        .executeTakeFirst(),
+    if (this.engine === 'postgres') {
+      // One round trip: the pages come along as one JSON array, in their order.
+      const row = await this.withNeighbours(id)
+        .select(
+          sql<PageRow[]>`(select coalesce(json_agg(json_build_object('number', p.number,
+            'image', p.image, 'width', p.width, 'height', p.height) order by p.number), '[]')
+            from pages p where p.chapter_id = c.id)`.as('pages'),
+        )
+        .executeTakeFirst();
+      return row === undefined ? undefined : toDetail(row, row.pages);
+    }
+    const [row, pages] = await Promise.all([
+      this.withNeighbours(id).executeTakeFirst(),
       this.db
         .selectFrom('pages')
         .select(['number', 'image', 'width', 'height'])
@@ -148,13 +136,58 @@ export class ChapterRepository {
         .orderBy('number')
         .execute(),
     ]);
-    return {
-      id: chapter.id,
-      number: chapter.number,
-      next: next?.id ?? null,
-      previous: previous?.id ?? null,
-      manga: { id: chapter.manga_id, name: chapter.manga_name },
-      pages,
-    };
+    return row === undefined ? undefined : toDetail(row, pages);
   }
+
+  /** The chapter with the ids of the chapters before and after it, in one statement. */
+  private withNeighbours(id: number) {
+    return this.db
+      .selectFrom('chapters as c')
+      .innerJoin('mangas', 'mangas.id', 'c.manga_id')
+      .select((eb) => [
+        'c.id',
+        'c.number',
+        'mangas.id as manga_id',
+        'mangas.name as manga_name',
+        eb
+          .selectFrom('chapters as n')
+          .select('n.id')
+          .whereRef('n.manga_id', '=', 'c.manga_id')
+          .whereRef('n.number', '>', 'c.number')
+          .orderBy('n.number')
+          .orderBy('n.id')
+          .limit(1)
+          .as('next'),
+        eb
+          .selectFrom('chapters as p')
+          .select('p.id')
+          .whereRef('p.manga_id', '=', 'c.manga_id')
+          .whereRef('p.number', '<', 'c.number')
+          .orderBy('p.number', 'desc')
+          .orderBy('p.id', 'desc')
+          .limit(1)
+          .as('previous'),
+      ])
+      .where('c.id', '=', id);
+  }
+}
+
+interface ChapterWithNeighbours {
+  id: number;
+  number: number;
+  manga_id: number;
+  manga_name: string;
+  next: number | null;
+  previous: number | null;
+}
+
+function toDetail(row: ChapterWithNeighbours, pages: PageRow[]): ChapterDetailRow {
+  return {
+    id: row.id,
+    number: row.number,
+    next: row.next,
+    previous: row.previous,
+    manga: { id: row.manga_id, name: row.manga_name },
+    pages,
+  };
 }

@@ -47,33 +47,56 @@ export class MangaRepository {
       .select(['mangas.id', 'mangas.name', 'mangas.cover', 'mangas.avg_rating']);
   }
 
+  /** One page of a list and the size of the whole list. */
   async list(filter: MangaListFilter, paging: Paging): Promise<Page<MangaSummaryRow>> {
-    // A genre's rows come from its index, so counting and sorting touch only that genre.
-    let query =
-      filter.genre === null
-        ? this.db.selectFrom('mangas')
-        : this.db
-            .selectFrom('mangas')
-            .innerJoin('manga_genres', 'manga_genres.manga_id', 'mangas.id')
-            .where('manga_genres.genre_id', '=', filter.genre);
-    if (filter.name !== null && filter.name !== '') {
-      query = query.where(
-        sql<boolean>`lower(mangas.name) like ${likePattern(filter.name)} escape '\\'`,
-      );
+    const [count, results] = await Promise.all([this.count(filter), this.page(filter, paging)]);
+    return { count, results };
+  }
+
+  // A genre's links carry copies of the sort keys (and the name), so a genre's list is read from
+  // the links alone, and the whole catalogue's from the manga table, each along its own index.
+  private keys(filter: MangaListFilter) {
+    const named = filter.name !== null && filter.name !== '';
+    const nameMatches = sql<boolean>`lower(keys.name) like ${likePattern(filter.name ?? '')} escape '\\'`;
+    if (filter.genre === null) {
+      return this.db
+        .selectFrom('mangas as keys')
+        .$if(named, (q) => q.where(nameMatches))
+        .select('keys.id as id');
     }
+    return this.db
+      .selectFrom('manga_genres as keys')
+      .where('keys.genre_id', '=', filter.genre)
+      .$if(named, (q) => q.where(nameMatches))
+      .select('keys.manga_id as id');
+  }
+
+  async count(filter: MangaListFilter): Promise<number> {
+    const row = await this.keys(filter)
+      .clearSelect()
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .executeTakeFirstOrThrow();
+    return Number(row.count);
+  }
+
+  async page(filter: MangaListFilter, paging: Paging): Promise<MangaSummaryRow[]> {
     const { column, direction } = orderingColumn(filter.ordering);
     const { limit, offset } = limitOffset(paging);
-    const [rows, total] = await Promise.all([
-      query
-        .select(['mangas.id', 'mangas.name', 'mangas.cover', 'mangas.avg_rating'])
-        .orderBy(`mangas.${column}`, direction)
-        .orderBy('mangas.id', direction)
-        .limit(limit)
-        .offset(offset)
-        .execute(),
-      query.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow(),
-    ]);
-    return { count: Number(total.count), results: rows.map(toSummary) };
+    // The page's ids come from an index alone; only those rows are read from the manga table.
+    const page = this.keys(filter)
+      .select(`keys.${column} as key`)
+      .orderBy(`keys.${column}`, direction)
+      .orderBy('id', direction)
+      .limit(limit)
+      .offset(offset);
+    const rows = await this.db
+      .selectFrom(page.as('page'))
+      .innerJoin('mangas', 'mangas.id', 'page.id')
+      .select(['mangas.id', 'mangas.name', 'mangas.cover', 'mangas.avg_rating'])
+      .orderBy('page.key', direction)
+      .orderBy('page.id', direction)
+      .execute();
+    return rows.map(toSummary);
   }
 
   async slider(limit: number): Promise<MangaSummaryRow[]> {

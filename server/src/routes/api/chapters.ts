@@ -69,7 +69,10 @@ export const chapterRoutes: ResourceRoutes = async (app, { services }) => {
     '/chapters/detail',
     { schema: { querystring: ChapterPkQuery, response: { 200: ChapterDetail, ...errorAnswers } } },
     async (request) => {
-      const chapter = await services.chapters.detail(requireId(request.query.pk, 'Chapter'));
+      const id = requireId(request.query.pk, 'Chapter');
+      const chapter = await services.answers.chapters.get(String(id), () =>
+        services.chapters.detail(id),
+      );
       if (chapter === undefined) throw notFound('Chapter');
       const url = services.mediaUrl(request);
       return {

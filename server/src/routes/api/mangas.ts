@@ -1,6 +1,7 @@
 import { notFound } from '../../errors.js';
 import type { MediaUrl } from '../../media/urls.js';
 import type { MangaSummaryRow } from '../../repositories/mangas.js';
+import { maxPageSize } from '../../repositories/paging.js';
 import { errorAnswers } from '../../schemas/common.js';
 import {
   FavoriteAnswer,
@@ -28,14 +29,17 @@ export const mangaRoutes: ResourceRoutes = async (app, { services }) => {
     { schema: { querystring: MangaListQuery, response: { 200: MangaPage, ...errorAnswers } } },
     async (request) => {
       const { genre, ordering, page, page_size } = request.query;
-      const found = await services.mangas.list(
-        { genre: filterId(genre), ordering, name: null },
-        { page, pageSize: page_size },
-      );
-      return {
-        count: found.count,
-        results: found.results.map(presentManga(services.mediaUrl(request))),
-      };
+      const filter = { genre: filterId(genre), ordering, name: null };
+      const paging = { page, pageSize: Math.min(page_size, maxPageSize) };
+      const { answers } = services;
+      const [count, results] = await Promise.all([
+        answers.mangaCounts.get(String(filter.genre), () => services.mangas.count(filter)),
+        answers.mangaPages.get(
+          `${filter.genre}/${ordering}/${paging.page}/${paging.pageSize}`,
+          () => services.mangas.page(filter, paging),
+        ),
+      ]);
+      return { count, results: results.map(presentManga(services.mediaUrl(request))) };
     },
   );
 
