@@ -5,6 +5,7 @@ import type { NavigateOptions } from '../../app_support/nav/navigator';
 import { ParamType, serializeParam } from '../../app_support/nav/params';
 import type { RouteName } from '../../app_support/nav/routes';
 import { PageModel } from '../../app_support/page_model';
+import { RebuildRequest } from '../../app_support/rebuild_request';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { homePageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
@@ -43,21 +44,6 @@ export interface HomePageDeps {
   readonly sliderManga: (token: string) => Promise<ApiCallResponse>;
   readonly products: () => Promise<ApiCallResponse>;
   readonly createUser: (uid: string) => Promise<ApiCallResponse>;
-}
-
-/** A request sent anew at every build; the answer of the latest one sent is kept. */
-class RebuildRequest {
-  answer: ApiCallResponse | null = null;
-  #sent = 0;
-
-  send(call: () => Promise<ApiCallResponse>, onAnswer: () => void): void {
-    const ticket = ++this.#sent;
-    void call().then((response) => {
-      if (ticket !== this.#sent) return;
-      this.answer = response;
-      onAnswer();
-    });
-  }
 }
 
 export class HomePageModel extends PageModel {
