@@ -109,7 +109,8 @@ export class PagingController extends ChangeNotifier {
     if (this._disposed) return;
     this.generation++;
     this.askedIn = null;
-    this.setState(firstState);
+    // A new object even when the list is already loading its first page, so views ask again.
+    this.setState({ ...firstState });
   }
 
   dispose(): void {
