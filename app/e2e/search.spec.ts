@@ -106,7 +106,8 @@ test.describe('search page', () => {
     await expect(cards(page)).toHaveCount(25);
     await cards(page).first().click();
     await expect(page.locator('[data-route="MangaInfoPage"]')).toBeVisible();
-    expect(await eventNames(page)).toEqual([
+    // The manga page, once built, adds its own events after these.
+    expect((await eventNames(page)).slice(0, 5)).toEqual([
       'screen_view',
       'SEARCH_ListView_og0qiylv_ON_PULL_TO_REFR',
       'ListView_refresh_database_request',
