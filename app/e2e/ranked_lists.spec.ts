@@ -68,11 +68,13 @@ test.describe('famous manga', () => {
     await page.route('**/api/v1/mangas/list?*', async (route) => {
       const response = await route.fetch();
       const body = (await response.json()) as { results: Record<string, unknown>[] };
-      const results = body.results.map((entry, index) => {
-        if (index !== 0) return entry;
-        const { cover: _cover, rating: _rating, ...rest } = entry;
-        return rest;
-      });
+      const results = body.results.map((entry, index) =>
+        index === 0
+          ? Object.fromEntries(
+              Object.entries(entry).filter(([key]) => key !== 'cover' && key !== 'rating'),
+            )
+          : entry,
+      );
       await route.fulfill({ response, json: { ...body, results } });
     });
     await opened(page, '/famousMangaPage', 'famous-card');
