@@ -1,6 +1,13 @@
 // The catalogue lists' journeys: the list requests with their query, pull-to-refresh by
-// touch, and scrolling a paged list to its end.
+// touch, scrolling a paged list to its end, and a catalogue server with a long genre.
+import { spawn } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import type { Locator, Page, Request } from '@playwright/test';
+
+import { e2eCatalogueUrl, e2ePorts } from '../../scripts/e2e-env.mjs';
 
 import { expect } from './shell_fixture';
 
@@ -45,4 +52,70 @@ export async function scrollToEnd(list: Locator, placeholder: Locator) {
 /** The refresh spinner of a list, while it turns. */
 export function refreshSpinner(page: Page) {
   return page.locator('.paged-list-spinner.spinning');
+}
+
+export interface ExtraCatalogue {
+  /** The server's base URL, ending in /api/v1. */
+  readonly apiUrl: string;
+  stop(): Promise<void>;
+}
+
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+/**
+ * Starts a catalogue server of its own: the demo catalogue with `extra` more manga in the
+ * demo genre `genre`. Its database lives under .test-output and is made anew each time.
+ */
+export async function startLongGenreCatalogue(
+  genre: string,
+  extra: number,
+): Promise<ExtraCatalogue> {
+  const dir = join(repoRoot, '.test-output', `long-genre-${process.pid}-${Date.now()}`);
+  mkdirSync(dir, { recursive: true });
+  const child = spawn(
+    join(repoRoot, 'node_modules/.bin/tsx'),
+    ['server/test/long_genre_catalogue.ts'],
+    {
+      cwd: repoRoot,
+      env: {
+        ...process.env,
+        PORT: '0',
+        DATABASE_URL: `sqlite:${join(dir, 'catalogue.sqlite')}`,
+        MEDIA_DIR: join(dir, 'media'),
+        LOG_LEVEL: 'warn',
+        CORS_ORIGINS: `http://127.0.0.1:${e2ePorts.app}`,
+        LONG_GENRE_NAME: genre,
+        LONG_GENRE_EXTRA: String(extra),
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /catalogue at (\S+)/.exec(out);
+      if (found?.[1]) resolve(found[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`catalogue server ended (${code}): ${out}`)));
+  });
+  return {
+    apiUrl: `${url}/api/v1`,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.once('exit', () => {
+          rmSync(dir, { recursive: true, force: true });
+          resolve();
+        });
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+/** Sends the app's catalogue requests to `target` instead of the journeys' own server. */
+export async function routeCatalogue(page: Page, target: ExtraCatalogue) {
+  await page.route(`${e2eCatalogueUrl}/**`, async (route) => {
+    const url = route.request().url().replace(e2eCatalogueUrl, target.apiUrl);
+    await route.fulfill({ response: await route.fetch({ url }) });
+  });
 }

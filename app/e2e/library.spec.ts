@@ -1,7 +1,15 @@
 // The library tab in Chromium against the demo catalogue: genres, paging, the sort sheet.
 import type { Page } from '@playwright/test';
 
-import { pullDown, recordQueries, refreshSpinner, scrollToEnd } from './catalogue_fixture';
+import type { ExtraCatalogue } from './catalogue_fixture';
+import {
+  pullDown,
+  recordQueries,
+  refreshSpinner,
+  routeCatalogue,
+  scrollToEnd,
+  startLongGenreCatalogue,
+} from './catalogue_fixture';
 import { eventNames, waitForEvents } from './home_fixture';
 import { expect, splashGone, test } from './shell_fixture';
 
@@ -194,5 +202,31 @@ test.describe('manga library', () => {
       'MANGA_LIBARY_mangaChapterCard_ON_TAP',
       'mangaChapterCard_navigate_to',
     ]);
+  });
+});
+
+test.describe('a genre of more than 50 manga', () => {
+  let catalogue: ExtraCatalogue;
+  test.beforeAll(async () => {
+    test.setTimeout(60_000);
+    // The demo genre 2 (31 manga) with 35 more: pages of 25, 25 and 16.
+    catalogue = await startLongGenreCatalogue('مغامرات', 35);
+  });
+  test.afterAll(async () => catalogue.stop());
+
+  test('pages 1 to 4 are asked for in order; 66 cards and no placeholder at the end', async ({
+    page,
+  }) => {
+    await routeCatalogue(page, catalogue);
+    const lists = recordQueries(page, '/mangas/list');
+    await libraryShown(page);
+    await chip(page, 'مغامرات').click();
+    await expect(page.getByTestId('manga-card')).toHaveCount(25);
+    await scrollToEnd(grid(page), placeholders(page));
+    await expect(page.getByTestId('manga-card')).toHaveCount(66);
+    expect(lists.filter((query) => query.genre === '2')).toEqual(
+      ['1', '2', '3', '4'].map((p) => ({ genre: '2', ordering: 'name', page: p, page_size: '25' })),
+    );
+    await expect(placeholders(page)).toHaveCount(0);
   });
 });
