@@ -105,7 +105,7 @@ test.describe('manga with an anime', () => {
     hold = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await pullDown(page, page.locator('.ranked-list__anime'));
+    await pullDown(page, page.locator('.anime-page__body'));
     await expect.poll(() => animes.length).toBe(2);
     // The spinner turns until the answer is in; the grid stays meanwhile.
     await page.waitForTimeout(300);

@@ -6,20 +6,15 @@ import {
   createFamouMangaAnimePageAnimations,
 } from '../../app_support/animations';
 import { useNavigator } from '../../app_support/nav/use_navigator';
-import { TapToUnfocus } from '../../app_support/tap_to_unfocus';
 import { usePageModel } from '../../app_support/use_page_model';
-import {
-  BackArrow,
-  CatalogueBar,
-  Logo,
-  SearchButton,
-} from '../../components/catalogue_bar/CatalogueBar';
+import { BackArrow, Logo, SearchButton } from '../../components/catalogue_bar/CatalogueBar';
 import { PullToRefresh } from '../../components/paged_list/PullToRefresh';
 import '../../components/paged_list/paged_list.css';
+import { RankedListPage } from '../../components/ranked_list/RankedListPage';
 import { HomeAnimeCardsShimmer } from '../../shimmers';
 import { famouMangaAnimePageDeps } from './famou_manga_anime_page_deps';
 import { FamouMangaAnimePageModel } from './FamouMangaAnimePageModel';
-import '../ranked_lists.css';
+import './famou_manga_anime_page.css';
 
 function AnimeCircle({ cover, onTap }: { cover: string; onTap: () => void }) {
   const [loaded, setLoaded] = useState(false);
@@ -51,22 +46,22 @@ export function FamouMangaAnimePage() {
   const items = model.items;
 
   const body = model.loading ? (
-    <div className="ranked-list__anime">
+    <div className="anime-page__body">
       <HomeAnimeCardsShimmer />
     </div>
   ) : items.length === 0 ? (
-    <div className="ranked-list__anime ranked-list__anime-empty" data-testid="anime-empty">
+    <div className="anime-page__body anime-page__empty" data-testid="anime-empty">
       <img src="/assets/images/pngegg.png" alt="لا توجد مانجا" />
     </div>
   ) : (
     <PullToRefresh
       onRefresh={() => model.onPullToRefresh()}
       scrollArea={scrollArea}
-      className="ranked-list__anime paged-list"
+      className="anime-page__body paged-list"
     >
-      <div className="ranked-list__anime-grid">
+      <div className="anime-page__grid">
         {items.map((item, index) => (
-          <div key={index} className="ranked-list__anime-cell">
+          <div key={index} className="anime-page__cell">
             {animateOnPageLoad(
               <AnimeCircle cover={item.cover} onTap={() => model.onItemTap(item.id)} />,
               animations.containerOnPageLoadAnimation,
@@ -78,21 +73,20 @@ export function FamouMangaAnimePage() {
   );
 
   return (
-    <TapToUnfocus fill>
-      <div
-        className="ranked-list"
-        data-testid="famou-manga-anime-page"
-        data-route="FamouMangaAnimePage"
-      >
-        <CatalogueBar>
+    <RankedListPage
+      route="FamouMangaAnimePage"
+      testId="famou-manga-anime-page"
+      bar={
+        <>
           <BackArrow />
           <SearchButton onTap={() => model.onSearchTap()} />
           <div className="ranked-list__logo-end">
             <Logo height={32} />
           </div>
-        </CatalogueBar>
-        {body}
-      </div>
-    </TapToUnfocus>
+        </>
+      }
+    >
+      {body}
+    </RankedListPage>
   );
 }
