@@ -12,6 +12,7 @@ import {
 } from './catalogue_fixture';
 import { eventNames, waitForEvents } from './home_fixture';
 import { expect, splashGone, test } from './shell_fixture';
+import { noMangaText } from '../src/components/no_manga/NoManga';
 
 const opening = ['screen_view'];
 const sortOpens = ['MANGA_LIBARY_Container_0aogajjn_ON_TAP', 'Container_bottom_sheet'];
@@ -176,6 +177,20 @@ test.describe('manga library', () => {
       'MANGA_LIBARY_GridView_f2zjc0v5_ON_PULL_T',
       'GridView_refresh_database_request',
     ]);
+  });
+
+  test('an empty genre shows NoManga and no placeholder', async ({ page }) => {
+    await page.route('**/api/v1/mangas/list?*', async (route) => {
+      const genre = new URL(route.request().url()).searchParams.get('genre');
+      if (genre !== '3') return route.continue();
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { count: 0, results: [] } });
+    });
+    await libraryShown(page);
+    await chip(page, 'كوميديا').click();
+    await expect(page.getByTestId('no-manga')).toHaveText(noMangaText);
+    await expect(page.getByTestId('manga-card')).toHaveCount(0);
+    await expect(placeholders(page)).toHaveCount(0);
   });
 
   test('cards cut names at 12, show the rating and the fallback cover, and open the manga', async ({

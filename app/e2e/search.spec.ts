@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { pullDown, recordQueries, refreshSpinner } from './catalogue_fixture';
 import { eventNames, waitForEvents } from './home_fixture';
 import { expect, pushNamed, splashGone, test } from './shell_fixture';
+import { searchEmptyText } from '../src/components/search_empty/SearchEmpty';
 
 const typed = ['SEARCH_TextField_q1byow7k_ON_TEXTFIELD_C', 'TextField_refresh_database_request'];
 
@@ -49,7 +50,7 @@ test.describe('search page', () => {
     await field(page).fill('لا يوجد شيء بهذا الاسم');
     const empty = page.getByTestId('search-empty');
     await expect(empty).toBeVisible();
-    await expect(empty).toContainText('دور تاني إن شاء الله هتلاقي^ـ^');
+    await expect(empty).toContainText(searchEmptyText);
     await expect(cards(page)).toHaveCount(0);
     const [list, box] = await Promise.all([
       page.locator('.search-page__results').boundingBox(),

@@ -19,10 +19,6 @@ export class PagedListSlot {
     return this.#controller;
   }
 
-  get controller(): PagingController | null {
-    return this.#controller;
-  }
-
   /** Starts over at page 1 and waits until it has arrived, the list has ended or the screen gone. */
   refreshAndWait(): Promise<WaitEnding> {
     const controller = this.#controller;

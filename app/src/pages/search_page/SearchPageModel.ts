@@ -19,7 +19,7 @@ export interface SearchPageDeps {
   readonly fallbackCover: string;
 }
 
-export const searchDebounceMs = 200;
+const searchDebounceMs = 200;
 const nameMax = 24;
 
 export class SearchPageModel extends PageModel {
