@@ -24,6 +24,8 @@ export interface ChapterCardView {
 /** A round cover (manga with an anime). */
 export interface AnimeItemView {
   readonly id: unknown;
+  /** Not shown: the cover's spoken name. */
+  readonly name: string;
   readonly cover: string;
 }
 
@@ -75,5 +77,9 @@ export function chapterCardView(entry: unknown, fallbackCover: string): ChapterC
 }
 
 export function animeItemView(entry: unknown, fallbackCover: string): AnimeItemView {
-  return { id: field(entry, 'id'), cover: coverUrl(field(entry, 'cover'), fallbackCover) };
+  return {
+    id: field(entry, 'id'),
+    name: cutText(field(entry, 'name'), 100),
+    cover: coverUrl(field(entry, 'cover'), fallbackCover),
+  };
 }

@@ -16,14 +16,14 @@ import { famouMangaAnimePageDeps } from './famou_manga_anime_page_deps';
 import { FamouMangaAnimePageModel } from './FamouMangaAnimePageModel';
 import './famou_manga_anime_page.css';
 
-function AnimeCircle({ cover, onTap }: { cover: string; onTap: () => void }) {
+function AnimeCircle({ name, cover, onTap }: { name: string; cover: string; onTap: () => void }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <button
       type="button"
       className="anime-circle"
       data-testid="anime-item"
-      aria-label="مانجا لها انمي"
+      aria-label={name === '' ? 'مانجا لها انمي' : name}
       onClick={onTap}
     >
       <img
@@ -63,7 +63,11 @@ export function FamouMangaAnimePage() {
         {items.map((item, index) => (
           <div key={index} className="anime-page__cell">
             {animateOnPageLoad(
-              <AnimeCircle cover={item.cover} onTap={() => model.onItemTap(item.id)} />,
+              <AnimeCircle
+                name={item.name}
+                cover={item.cover}
+                onTap={() => model.onItemTap(item.id)}
+              />,
               animations.containerOnPageLoadAnimation,
             )}
           </div>
