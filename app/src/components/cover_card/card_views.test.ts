@@ -49,10 +49,10 @@ describe('chapterCardView', () => {
 describe('animeItemView', () => {
   it.each([
     [
-      { id: 3, cover: '/a.png' },
-      { id: 3, cover: '/a.png' },
+      { id: 3, name: 'ظل', cover: '/a.png' },
+      { id: 3, name: 'ظل', cover: '/a.png' },
     ],
-    [{ id: 4 }, { id: 4, cover: fallback }],
+    [{ id: 4 }, { id: 4, name: '', cover: fallback }],
   ])('%o', (entry, expected) => {
     expect(animeItemView(entry, fallback)).toEqual(expected);
   });
