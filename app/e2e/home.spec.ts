@@ -105,7 +105,8 @@ test.describe('home page start actions', () => {
     await page.locator('[data-tab="MangaLibary"]').click();
     await page.locator('[data-tab="HomePage"]').click();
     await expect(page.getByTestId('home-page')).toBeVisible();
-    const both = [...first, 'screen_view', ...opening.slice(1), ...checks];
+    // The library's screen view, then the home page's opening again.
+    const both = [...first, 'screen_view', ...opening, ...checks];
     expect(await waitForEvents(page, both.length)).toEqual(both);
     await page.waitForTimeout(300);
     await expect(bar).toHaveCount(0);

@@ -5,8 +5,16 @@ import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'rea
 const controls = 'input, textarea, select, button, a, [contenteditable], [role="button"]';
 
 const pageStyle: CSSProperties = { outline: 'none', minHeight: '100%' };
+// For a page whose own list scrolls: exactly the height it is given.
+const fillStyle: CSSProperties = { outline: 'none', height: '100%' };
 
-export function TapToUnfocus({ children }: { readonly children: ReactNode }) {
+export function TapToUnfocus({
+  children,
+  fill = false,
+}: {
+  readonly children: ReactNode;
+  readonly fill?: boolean;
+}) {
   const pageFocus = useRef<HTMLDivElement>(null);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target instanceof Element && event.target.closest(controls)) return;
@@ -15,7 +23,7 @@ export function TapToUnfocus({ children }: { readonly children: ReactNode }) {
     else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
   return (
-    <div ref={pageFocus} tabIndex={-1} style={pageStyle} onClick={onClick}>
+    <div ref={pageFocus} tabIndex={-1} style={fill ? fillStyle : pageStyle} onClick={onClick}>
       {children}
     </div>
   );

@@ -1,13 +1,17 @@
 // What every route shows, one line per route: each screen replaces its placeholder here.
 import type { ReactNode } from 'react';
 
-import { CommentsPage } from '../../pages/comments_page/CommentsPage';
-import { MangaInfoPage } from '../../pages/manga_info_page/MangaInfoPage';
 import { AdDetailsPage } from '../../pages/ad_details_page/AdDetailsPage';
+import { CommentsPage } from '../../pages/comments_page/CommentsPage';
+import { FamouMangaAnimePage } from '../../pages/famou_manga_anime_page/FamouMangaAnimePage';
+import { FamousMangaPage } from '../../pages/famous_manga_page/FamousMangaPage';
+import { LatestMangaChapters } from '../../pages/latest_manga_chapters/LatestMangaChapters';
+import { MangaInfoPage } from '../../pages/manga_info_page/MangaInfoPage';
 import { MarketAdsPage } from '../../pages/market_ads_page/MarketAdsPage';
 import { MarketProfilePage } from '../../pages/market_profile_page/MarketProfilePage';
 import { NavBarPage } from '../../pages/nav_bar_page/NavBarPage';
 import { RoutePlaceholder } from '../../pages/route_placeholder/RoutePlaceholder';
+import { SearchPage } from '../../pages/search_page/SearchPage';
 import { SendNotification } from '../../pages/send_notification/SendNotification';
 import { ParamType, type FFParameters } from './params';
 import type { RouteName } from './routes';
@@ -25,22 +29,17 @@ export const routePages: Readonly<Record<RouteName, PageBuilder>> = {
   SginupPage: () => <RoutePlaceholder name="SginupPage" />,
   ForgetPassStep1: () => <RoutePlaceholder name="ForgetPassStep1" />,
   ForgetPassStep4: () => <RoutePlaceholder name="ForgetPassStep4" />,
-  // isChapters is read but the page takes no parameter.
-  LatestMangaChapters: (p) => (
-    <RoutePlaceholder
-      name="LatestMangaChapters"
-      params={{ isChapters: p.getParam('isChapters', ParamType.bool) }}
-    />
-  ),
-  FamousMangaPage: () => <RoutePlaceholder name="FamousMangaPage" />,
-  FamouMangaAnimePage: () => <RoutePlaceholder name="FamouMangaAnimePage" />,
+  // The home page passes isChapters, which the page does not use.
+  LatestMangaChapters: () => <LatestMangaChapters />,
+  FamousMangaPage: () => <FamousMangaPage />,
+  FamouMangaAnimePage: () => <FamouMangaAnimePage />,
   ReadMangaChapterPage: (p) => (
     <RoutePlaceholder
       name="ReadMangaChapterPage"
       params={{ chpaterId: p.getParam('chpaterId', ParamType.int) }}
     />
   ),
-  SearchPage: () => <RoutePlaceholder name="SearchPage" />,
+  SearchPage: () => <SearchPage />,
   CommentsPage: (p) => <CommentsPage mangaPk={p.getParam('mangaPk', ParamType.int)} />,
   // The home page passes isChapters, which this page does not use.
   MarketAdsPage: () => <MarketAdsPage />,

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 
 import { HomePage } from '../../pages/home_page/HomePage';
+import { MangaLibary } from '../../pages/manga_libary/MangaLibary';
 import { RoutePlaceholder } from '../../pages/route_placeholder/RoutePlaceholder';
 
 export const tabNames = ['HomePage', 'MangaLibary', 'ProfilePage'] as const;
@@ -11,6 +12,6 @@ export type TabName = (typeof tabNames)[number];
 
 export const tabPages: Readonly<Record<TabName, () => ReactNode>> = {
   HomePage: () => <HomePage />,
-  MangaLibary: () => <RoutePlaceholder name="MangaLibary" />,
+  MangaLibary: () => <MangaLibary />,
   ProfilePage: () => <RoutePlaceholder name="ProfilePage" />,
 };

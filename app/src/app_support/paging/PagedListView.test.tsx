@@ -121,6 +121,18 @@ describe('PagedListView', () => {
     expect(FakeIntersectionObserver.observed()).toEqual([]);
   });
 
+  it('a refresh while the first page is loading asks for page 1 again; only its answer shows', async () => {
+    const { request, pending } = pagedServer();
+    const controller = new CataloguePagingController();
+    controller.setRequest(request);
+    renderList(controller);
+    act(() => controller.refresh());
+    expect(pending.map((p) => p.key.nextPageNumber)).toEqual([0, 0]);
+    await pending[1]?.answer([2]);
+    await pending[0]?.answer([1]);
+    expect(screen.getAllByTestId('card').map((card) => card.textContent)).toEqual(['{"id":2}']);
+  });
+
   it('with 2 items loaded, the first card asks for the next page', async () => {
     const { request, pending } = pagedServer();
     const controller = new CataloguePagingController();

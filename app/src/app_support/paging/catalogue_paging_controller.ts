@@ -110,7 +110,8 @@ export class CataloguePagingController extends ChangeNotifier {
     if (this._disposed) return;
     this.generation++;
     this.askedIn = null;
-    this.setState(firstState);
+    // A new object even when the list is already loading its first page, so views ask again.
+    this.setState({ ...firstState });
   }
 
   dispose(): void {

@@ -1,6 +1,7 @@
 // The home page's fixed texts and snack-bar look.
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import { themeColors } from '../../app_support/theme';
+import { chapterPrefix } from '../../components/cover_card/card_views';
 
 /** The random greetings, by position 0 to 9. */
 export const greetings = [
@@ -32,7 +33,7 @@ export const homeTexts = {
   products: 'منتجات لمحبي المانجا و الانمي',
   animeManga: 'مانجات لها انمي',
   showAll: 'عرض الكل',
-  chapterPrefix: 'الفصل ',
+  chapterPrefix,
   sliderNameFallback: 'Error Loading Data',
   cardNameFallback: 'No Data',
   chapterNumberFallback: '0.0',

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+
+import { animeItemView, chapterCardView, mangaCardView } from './card_views';
+
+const fallback = '/fallback.svg';
+
+describe('mangaCardView', () => {
+  it.each([
+    ['a long name', { name: 'أسطورة التنين الأخير' }, 12, { name: 'أسطورة التني…' }],
+    ['a name of exactly 12', { name: 'abcdefghijkl' }, 12, { name: 'abcdefghijkl' }],
+    ['a search name of 30', { name: 'x'.repeat(30) }, 24, { name: `${'x'.repeat(24)}…` }],
+    ['no name', {}, 12, { name: '' }],
+    ['a rating of 4.56', { rating: 4.56 }, 12, { rating: '4.5' }],
+    ['a whole rating', { rating: 5 }, 12, { rating: '5' }],
+    ['no rating: no figure', {}, 12, { rating: null }],
+    ['an empty rating: no figure', { rating: '' }, 12, { rating: null }],
+    ['a cover', { cover: '/c/1.png' }, 12, { cover: '/c/1.png' }],
+    ['no cover: the fallback', {}, 12, { cover: fallback }],
+    ['an empty cover: the fallback', { cover: '' }, 12, { cover: fallback }],
+    ['the id', { id: 7 }, 12, { id: 7 }],
+  ])('%s', (_, entry, nameMax, expected) => {
+    expect(mangaCardView(entry, nameMax, fallback)).toMatchObject(expected);
+  });
+
+  it('reads an entry that is not an object as an empty one', () => {
+    expect(mangaCardView('oops', 12, fallback)).toEqual({
+      id: null,
+      name: '',
+      cover: fallback,
+      rating: null,
+    });
+  });
+});
+
+describe('chapterCardView', () => {
+  it.each([
+    ['number 12', { number: 12 }, { label: 'الفصل 12' }],
+    ['a fractional number', { number: 12.5 }, { label: 'الفصل 12.5' }],
+    ['no number', {}, { label: 'الفصل' }],
+    ['a long manga name', { manga_name: 'abcdefghijklmnop' }, { name: 'abcdefghijklmn…' }],
+    ['the manga cover', { manga_cover: '/m.png' }, { cover: '/m.png' }],
+    ['no manga cover', {}, { cover: fallback }],
+    ['the chapter id', { id: 44 }, { id: 44 }],
+  ])('%s', (_, entry, expected) => {
+    expect(chapterCardView(entry, fallback)).toMatchObject(expected);
+  });
+});
+
+describe('animeItemView', () => {
+  it.each([
+    [
+      { id: 3, name: 'ظل', cover: '/a.png' },
+      { id: 3, name: 'ظل', cover: '/a.png' },
+    ],
+    [{ id: 4 }, { id: 4, name: '', cover: fallback }],
+  ])('%o', (entry, expected) => {
+    expect(animeItemView(entry, fallback)).toEqual(expected);
+  });
+});

@@ -1,0 +1,13 @@
+// The search results' empty view: the picture and the line under it, in the list's middle.
+import './search_empty.css';
+
+export const searchEmptyText = 'دور تاني إن شاء الله هتلاقي^ـ^';
+
+export function SearchEmpty() {
+  return (
+    <div className="search-empty" data-testid="search-empty">
+      <img src="/assets/images/Group_11161empty.png" alt="" width={400} height={400} />
+      <p>{searchEmptyText}</p>
+    </div>
+  );
+}

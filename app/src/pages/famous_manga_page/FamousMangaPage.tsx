@@ -1,0 +1,64 @@
+// All manga, most liked first, as a paged grid of covers.
+import { useState } from 'react';
+
+import { animateOnPageLoad, createStackPageAnimations } from '../../app_support/animations';
+import { useNavigator } from '../../app_support/nav/use_navigator';
+import { usePageModel } from '../../app_support/use_page_model';
+import { BackArrow, Logo, SearchButton } from '../../components/catalogue_bar/CatalogueBar';
+import { CoverGridCard, RatingPill } from '../../components/cover_card/CoverGridCard';
+import { PagedGridView } from '../../app_support/paging';
+import { RankedListPage } from '../../components/ranked_list/RankedListPage';
+import { MangaOrChatersShimmer } from '../../shimmers';
+import { famousMangaPageDeps } from './famous_manga_page_deps';
+import { FamousMangaPageModel } from './FamousMangaPageModel';
+import './famous_manga_page.css';
+
+export function FamousMangaPage() {
+  const navigator = useNavigator();
+  const model = usePageModel(() => new FamousMangaPageModel(famousMangaPageDeps(navigator)));
+  const [animations] = useState(createStackPageAnimations);
+
+  return (
+    <RankedListPage
+      route="FamousMangaPage"
+      testId="famous-manga-page"
+      bar={
+        <>
+          <BackArrow />
+          <div className="ranked-list__logo-start">
+            <Logo />
+          </div>
+          <SearchButton onTap={() => model.onSearchTap()} />
+        </>
+      }
+    >
+      <PagedGridView
+        className="ranked-list__grid"
+        controller={model.gridViewController}
+        crossAxisCount={3}
+        mainAxisSpacing={10}
+        crossAxisSpacing={1}
+        childAspectRatio={0.65}
+        firstPagePlaceholder={<MangaOrChatersShimmer />}
+        nextPagePlaceholder={<MangaOrChatersShimmer />}
+        onRefresh={() => model.onPullToRefresh()}
+        renderItem={(item) => {
+          const card = model.mangaCard(item);
+          return animateOnPageLoad(
+            <CoverGridCard
+              testId="famous-card"
+              look="manga"
+              name={card.name}
+              cover={card.cover}
+              pill={card.rating === null ? null : <RatingPill rating={card.rating} />}
+              fallbackLabel="مانجا"
+              onTap={() => model.onMangaCardTap(card.id)}
+            />,
+            animations.stackOnPageLoadAnimation,
+            { className: 'cover-card-slot famous-manga__cell' },
+          );
+        }}
+      />
+    </RankedListPage>
+  );
+}
