@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 
 import { NavBarPage } from '../../pages/nav_bar_page/NavBarPage';
+import { ReadMangaChapterPage } from '../../pages/read_manga_chapter_page/ReadMangaChapterPage';
 import { RoutePlaceholder } from '../../pages/route_placeholder/RoutePlaceholder';
 import { ParamType, type FFParameters } from './params';
 import type { RouteName } from './routes';
@@ -29,10 +30,7 @@ export const routePages: Readonly<Record<RouteName, PageBuilder>> = {
   FamousMangaPage: () => <RoutePlaceholder name="FamousMangaPage" />,
   FamouMangaAnimePage: () => <RoutePlaceholder name="FamouMangaAnimePage" />,
   ReadMangaChapterPage: (p) => (
-    <RoutePlaceholder
-      name="ReadMangaChapterPage"
-      params={{ chpaterId: p.getParam('chpaterId', ParamType.int) }}
-    />
+    <ReadMangaChapterPage chpaterId={p.getParam('chpaterId', ParamType.int)} />
   ),
   SearchPage: () => <RoutePlaceholder name="SearchPage" />,
   CommentsPage: (p) => (
