@@ -43,10 +43,18 @@ function positive(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
 }
 
+// A chapter has hundreds of pages: each page's three fields are read as plain members rather
+// than through a JSONPath query apiece.
+function member(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+}
+
 function readerPage(page: unknown): ReaderPage {
-  const width = positive(getJsonField(page, '$.width'));
-  const height = positive(getJsonField(page, '$.height'));
-  const url = getJsonField(page, '$.url');
+  const width = positive(member(page, 'width'));
+  const height = positive(member(page, 'height'));
+  const url = member(page, 'url');
   return {
     url: typeof url === 'string' ? url : '',
     ratio: width !== null && height !== null ? width / height : null,

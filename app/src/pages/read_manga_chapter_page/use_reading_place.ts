@@ -1,6 +1,6 @@
 // Follows the scroll of the reader: on each frame with a scroll it finds the page at the top of
-// the screen from the boxes' tops (measured again only when the strip's size changes) and tells
-// the model; it also puts the reader back at a stored place once the strip is laid out.
+// the screen from the boxes' tops (measured when the strip's size changes, never on a scroll)
+// and tells the model; it also puts the reader back at a stored place once the strip is laid out.
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 import type { ReadingPlace } from '../../app_support/reading_place/reading_place_store';
@@ -49,7 +49,6 @@ export function useReadingPlace(
     const box = scroller.current;
     const pages = strip.current;
     if (!box || !pages) return;
-    layout.current = measure(pages);
     let frame = 0;
     const report = () => {
       frame = 0;
@@ -64,6 +63,7 @@ export function useReadingPlace(
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(report);
     };
+    // Called once on observing and after each size change, when the layout is already done.
     const resized = new ResizeObserver(() => {
       layout.current = measure(pages);
     });
