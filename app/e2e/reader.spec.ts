@@ -137,6 +137,19 @@ test.describe('chapter reader', () => {
     await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBeCloseTo(2345, 0);
   });
 
+  test('the manga name opens the manga page; coming back keeps the place', async ({ page }) => {
+    await openReader(page, 10);
+    const body = topPage(page).locator('.reader__body');
+    await body.evaluate((element) => element.scrollTo({ top: 3000, behavior: 'instant' }));
+    await expect.poll(() => storedPreference(page, 'ff_readingPlaces')).not.toBeNull();
+    // A click that does not scroll the name into view first, as a real tap would not.
+    await topPage(page).getByTestId('manga-name').dispatchEvent('click');
+    await expect(topPage(page)).toHaveAttribute('data-location', '/mangaInfoPage?mangaID=1');
+    await page.goBack();
+    await readerShown(page, 10);
+    await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBe(3000);
+  });
+
   test('a signed-out reader is asked to sign in and nothing is sent', async ({ page }) => {
     const reports = recordRequests(page, '/chapters/report');
     await openReader(page, 7);
