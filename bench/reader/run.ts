@@ -97,26 +97,40 @@ function observePage(): void {
   localStorage.setItem('CapacitorStorage.ff_firstTime', 'false');
 }
 
-/** Milliseconds from `open` until the top reader's first page is drawn with its image. */
-async function timeToFirstPage(page: Page, open: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => {
-    (window as unknown as { __openedAt: number }).__openedAt = performance.now();
-  });
-  await open();
+/**
+ * Milliseconds from opening a chapter (pushing the reader for `chapterId`, or tapping "next" of
+ * the reader on top when it is null) until the new reader's first page is drawn with its image.
+ * The opening and the clock both run in the page, so no round trip to the driver is counted.
+ */
+function timeToFirstPage(page: Page, chapterId: number | null): Promise<number> {
   return page.evaluate(
-    () =>
+    (id) =>
       new Promise<number>((resolve) => {
+        const top = '.route-page:not([hidden])';
+        const before = document.querySelector(top);
+        const opened = performance.now();
+        if (id === null) {
+          const buttons = document.querySelectorAll<HTMLElement>(
+            `${top} [data-testid="next-chapter"]`,
+          );
+          buttons[buttons.length - 1]?.click();
+        } else {
+          const router = (
+            window as unknown as { tazuriRouter: { pushNamed: (n: string, o: object) => void } }
+          ).tazuriRouter;
+          router.pushNamed('ReadMangaChapterPage', { queryParameters: { chpaterId: String(id) } });
+        }
         const check = () => {
-          const reader = document.querySelector('.route-page:not([hidden]) .reader-strip');
-          const image = reader?.querySelector<HTMLImageElement>('.reader-page img');
-          const shown = image?.complete === true && image.naturalWidth > 0;
+          const reader = document.querySelector(top);
+          const image = reader?.querySelector<HTMLImageElement>('.reader-strip .reader-page img');
+          const shown = reader !== before && image?.complete === true && image.naturalWidth > 0;
           // The frame after the image is complete is the one that shows it.
           if (shown) requestAnimationFrame(() => resolve(performance.now() - opened));
           else requestAnimationFrame(check);
         };
-        const opened = (window as unknown as { __openedAt: number }).__openedAt;
         check();
       }),
+    chapterId,
   );
 }
 
@@ -176,15 +190,6 @@ async function openedApp(browser: Browser, appUrl: string): Promise<Page> {
   return page;
 }
 
-async function pushReader(page: Page, chapterId: number): Promise<void> {
-  await page.evaluate((id) => {
-    const router = (
-      window as unknown as { tazuriRouter: { pushNamed: (n: string, o: object) => void } }
-    ).tazuriRouter;
-    router.pushNamed('ReadMangaChapterPage', { queryParameters: { chpaterId: String(id) } });
-  }, chapterId);
-}
-
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'tazuri-reader-bench-'));
   const children: ChildProcess[] = [];
@@ -238,7 +243,7 @@ async function main(): Promise<void> {
         (window as unknown as { __bench: { shift: number } }).__bench.shift = 0;
       });
       // A chapter of the first manga, whose next chapter is the one measured preloaded.
-      cold.push(await timeToFirstPage(page, () => pushReader(page, 1)));
+      cold.push(await timeToFirstPage(page, 1));
       await page.waitForTimeout(3000);
       shifts.push(
         await page.evaluate(
@@ -257,10 +262,7 @@ async function main(): Promise<void> {
           if (hop > 1) await scrollThrough(page);
           // The next chapter's answer and first pages arrive while the reader is at the end.
           await page.waitForTimeout(2000);
-          const next = page
-            .locator('.route-page:not([hidden]) [data-testid="next-chapter"]')
-            .last();
-          preloaded.push(await timeToFirstPage(page, () => next.click()));
+          preloaded.push(await timeToFirstPage(page, null));
           await page.waitForTimeout(1000);
         }
         console.log(

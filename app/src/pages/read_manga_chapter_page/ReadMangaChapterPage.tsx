@@ -131,6 +131,7 @@ export function ReadMangaChapterPage({ chpaterId }: { readonly chpaterId: number
               <ChapterStrip
                 pages={chapter.pages}
                 range={model.imageRange}
+                current={model.currentPage}
                 onPageTap={onPageTap}
                 stripRef={strip}
               />

@@ -11,10 +11,12 @@ interface PageBoxProps {
   readonly page: ReaderPage;
   readonly index: number;
   readonly withImage: boolean;
+  /** The page on screen and its neighbours load before the ones further ahead. */
+  readonly urgent: boolean;
   readonly onTap: (index: number) => void;
 }
 
-const PageBox = memo(function PageBox({ page, index, withImage, onTap }: PageBoxProps) {
+const PageBox = memo(function PageBox({ page, index, withImage, urgent, onTap }: PageBoxProps) {
   // Only for a page the server gave no size: the picture's own proportions once it is known.
   const [naturalRatio, setNaturalRatio] = useState<number | null>(null);
   const ratio = page.ratio ?? naturalRatio ?? placeholderPageRatio;
@@ -35,6 +37,7 @@ const PageBox = memo(function PageBox({ page, index, withImage, onTap }: PageBox
           src={page.url}
           alt=""
           decoding="async"
+          fetchPriority={urgent ? 'high' : 'low'}
           draggable={false}
           onLoad={(event) => {
             const image = event.currentTarget;
@@ -52,6 +55,7 @@ const PageBox = memo(function PageBox({ page, index, withImage, onTap }: PageBox
 export interface ChapterStripProps {
   readonly pages: readonly ReaderPage[];
   readonly range: PageRange;
+  readonly current: number;
   readonly onPageTap: (index: number) => void;
   readonly stripRef: Ref<HTMLDivElement>;
 }
@@ -59,6 +63,7 @@ export interface ChapterStripProps {
 export const ChapterStrip = memo(function ChapterStrip({
   pages,
   range,
+  current,
   onPageTap,
   stripRef,
 }: ChapterStripProps) {
@@ -70,6 +75,7 @@ export const ChapterStrip = memo(function ChapterStrip({
           page={page}
           index={index}
           withImage={inRange(range, index)}
+          urgent={Math.abs(index - current) <= 1}
           onTap={onPageTap}
         />
       ))}
