@@ -97,12 +97,12 @@ export class ReadMangaChapterPageModel extends PageModel {
     // A failed request after a good answer keeps the chapter the reader is reading.
     if (this.chapter !== null && this.#answerSucceeded && !answer.succeeded) return;
     const view = chapterView(answer.jsonBody);
-    const first = this.chapter === null;
-    if (!first && this.chapter !== null && sameChapterView(this.chapter, view)) {
+    // An answer that draws the same screen changes nothing: no image reloads, the place stays.
+    if (this.chapter !== null && sameChapterView(this.chapter, view)) {
       this.#answerSucceeded = answer.succeeded;
       return;
     }
-    if (first) {
+    if (this.chapter === null) {
       const place = await (this.#placeLookup ?? Promise.resolve(null));
       // Another answer landed while the place was read.
       if (this.disposed || this.chapter !== null) return this.#receive(answer);
