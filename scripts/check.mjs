@@ -13,6 +13,7 @@ const steps = [
   ['tsc', ['-p', 'server']],
   ['tsc', ['-p', 'functions']],
   ['tsc', ['-p', '.']],
+  ['tsc', ['-p', 'bench/reader']],
   ['eslint', ['.', '--max-warnings=0']],
   ['prettier', ['--check', '.', '--log-level', 'warn']],
 ];

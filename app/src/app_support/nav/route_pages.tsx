@@ -10,6 +10,7 @@ import { MangaInfoPage } from '../../pages/manga_info_page/MangaInfoPage';
 import { MarketAdsPage } from '../../pages/market_ads_page/MarketAdsPage';
 import { MarketProfilePage } from '../../pages/market_profile_page/MarketProfilePage';
 import { NavBarPage } from '../../pages/nav_bar_page/NavBarPage';
+import { ReadMangaChapterPage } from '../../pages/read_manga_chapter_page/ReadMangaChapterPage';
 import { RoutePlaceholder } from '../../pages/route_placeholder/RoutePlaceholder';
 import { SearchPage } from '../../pages/search_page/SearchPage';
 import { SendNotification } from '../../pages/send_notification/SendNotification';
@@ -34,10 +35,7 @@ export const routePages: Readonly<Record<RouteName, PageBuilder>> = {
   FamousMangaPage: () => <FamousMangaPage />,
   FamouMangaAnimePage: () => <FamouMangaAnimePage />,
   ReadMangaChapterPage: (p) => (
-    <RoutePlaceholder
-      name="ReadMangaChapterPage"
-      params={{ chpaterId: p.getParam('chpaterId', ParamType.int) }}
-    />
+    <ReadMangaChapterPage chpaterId={p.getParam('chpaterId', ParamType.int)} />
   ),
   SearchPage: () => <SearchPage />,
   CommentsPage: (p) => <CommentsPage mangaPk={p.getParam('mangaPk', ParamType.int)} />,

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+
+import { memoryRawPreferences, preferencesOver } from '../../custom_code/device/preferences';
+import {
+  mergePlaces,
+  parsePlaces,
+  preferencesPlaceStore,
+  readingPlacesKey,
+  type ReadingPlace,
+} from './reading_place_store';
+
+const place = (chapterId: number, page: number, offset: number, updatedAt: number) =>
+  ({ chapterId, page, offset, updatedAt }) satisfies ReadingPlace;
+
+describe('preferencesPlaceStore', () => {
+  it('finds a saved place again after a restart', async () => {
+    const raw = memoryRawPreferences();
+    const prefs = preferencesOver(raw);
+    await preferencesPlaceStore(() => prefs).save(place(12, 7, 0.25, 1000));
+    const afterRestart = preferencesPlaceStore(() => preferencesOver(raw));
+    expect(await afterRestart.place(12)).toEqual(place(12, 7, 0.25, 1000));
+    expect(await afterRestart.place(13)).toBeNull();
+  });
+
+  it('keeps the last of quick saves of one chapter', async () => {
+    const raw = memoryRawPreferences();
+    const store = preferencesPlaceStore(() => preferencesOver(raw));
+    await Promise.all([store.save(place(5, 1, 0, 1)), store.save(place(5, 9, 0.5, 2))]);
+    expect(await preferencesPlaceStore(() => preferencesOver(raw)).place(5)).toEqual(
+      place(5, 9, 0.5, 2),
+    );
+  });
+
+  it('forgets the oldest chapters beyond its limit', async () => {
+    const raw = memoryRawPreferences();
+    const store = preferencesPlaceStore(() => preferencesOver(raw), 2);
+    for (const id of [1, 2, 3]) await store.save(place(id, 0, 0, id));
+    expect(await store.place(1)).toBeNull();
+    expect(await store.place(3)).not.toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not a list', JSON.stringify('x')],
+    ['a list of strangers', JSON.stringify([{ chapterId: '1', page: 0, offset: 0, updatedAt: 1 }])],
+    ['a key of another type', 'true'],
+  ])('reads %s as no place', async (_, text) => {
+    const raw = memoryRawPreferences({ [readingPlacesKey]: JSON.stringify(text) });
+    const store = preferencesPlaceStore(() => preferencesOver(raw));
+    expect(await store.place(1)).toBeNull();
+    const wrongType = memoryRawPreferences({ [readingPlacesKey]: text });
+    expect(await preferencesPlaceStore(() => preferencesOver(wrongType)).place(1)).toBeNull();
+  });
+
+  it('has no places while no preferences store is open', async () => {
+    const store = preferencesPlaceStore(() => null);
+    await store.save(place(1, 2, 0, 1));
+    expect(await preferencesPlaceStore(() => null).place(1)).toBeNull();
+  });
+});
+
+describe('mergePlaces', () => {
+  it('keeps the newest place of each chapter, newest first', () => {
+    const merged = mergePlaces([place(1, 3, 0, 10), place(2, 0, 0, 5), place(1, 8, 0, 20)]);
+    expect(merged).toEqual([place(1, 8, 0, 20), place(2, 0, 0, 5)]);
+  });
+
+  it('drops entries that are not places', () => {
+    expect(parsePlaces(JSON.stringify([place(1, 0, 0, 1), { page: -1 }, null]))).toEqual([
+      place(1, 0, 0, 1),
+    ]);
+  });
+});

@@ -1,0 +1,281 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import type { ReadingPlace } from '../../app_support/reading_place/reading_place_store';
+import type { SnackBarOptions } from '../../app_support/snackbar';
+import {
+  type AnalyticsEventName,
+  readMangaChapterPageEvents as events,
+  screenViewEvent,
+  stepEvents,
+} from '../../backend/analytics/events';
+import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { placeSaveDelayMs, ReadMangaChapterPageModel } from './ReadMangaChapterPageModel';
+import type { ReadMangaChapterPageDeps } from './ReadMangaChapterPageModel';
+import { readerTexts } from './reader_texts';
+
+const pages = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    number: i + 1,
+    url: `http://media/${i + 1}.svg`,
+    width: 800,
+    height: 1200,
+  }));
+const chapter = (over: Record<string, unknown> = {}) => ({
+  id: 21,
+  number: 2,
+  next: 22,
+  previous: 20,
+  manga: { id: 3, name: 'مانجا' },
+  pages: pages(20),
+  ...over,
+});
+const ok = (body: unknown) => new ApiCallResponse(body, 200);
+
+interface Harness {
+  deps: ReadMangaChapterPageDeps;
+  readonly events: AnalyticsEventName[];
+  readonly snackBars: SnackBarOptions[];
+  readonly navigations: unknown[][];
+  readonly saved: ReadingPlace[];
+  readonly pops: { count: number };
+  answer: ApiCallResponse;
+}
+
+function harness(over: Partial<ReadMangaChapterPageDeps> & { stored?: ReadingPlace } = {}) {
+  const h: Harness = {
+    events: [],
+    snackBars: [],
+    navigations: [],
+    saved: [],
+    pops: { count: 0 },
+    answer: ok(chapter()),
+    deps: undefined as unknown as ReadMangaChapterPageDeps,
+  };
+  h.deps = {
+    appState: { token: 'uid-1' },
+    logEvent: (name) => h.events.push(name),
+    navigate: (...args) => h.navigations.push(args),
+    canPop: () => true,
+    pop: () => (h.pops.count += 1),
+    showSnackBar: (options) => h.snackBars.push(options),
+    loggedIn: () => true,
+    loadInterstitialAd: vi.fn(),
+    chapterImages: vi.fn(async () => h.answer),
+    reportChapter: vi.fn(async () => new ApiCallResponse({}, 204)),
+    places: {
+      place: async (id) => (over.stored?.chapterId === id ? over.stored : null),
+      save: async (place) => {
+        h.saved.push(place);
+      },
+    },
+    preloads: { preload: vi.fn(), take: () => null },
+    now: () => 5000,
+    ...over,
+  };
+  return h;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function open(h: Harness, chapterId: number | null = 21) {
+  const model = new ReadMangaChapterPageModel(chapterId, h.deps);
+  model.attach();
+  await settle();
+  return model;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('ReadMangaChapterPageModel', () => {
+  it('logs its start, loads the interstitial and shows the chapter', async () => {
+    const h = harness();
+    const model = await open(h);
+    expect(h.events).toEqual([screenViewEvent, events.onInitState, events.adMobStep]);
+    expect(h.deps.loadInterstitialAd).toHaveBeenCalledWith(false);
+    expect(h.deps.chapterImages).toHaveBeenCalledWith(21, 'uid-1');
+    expect(model.chapter?.pages).toHaveLength(20);
+    expect(model.imageRange).toEqual({ first: 0, last: 6 });
+  });
+
+  it('changes nothing on screen when a rebuild brings the same answer', async () => {
+    const h = harness();
+    const model = await open(h);
+    const shown = model.chapter;
+    model.onReadingPlace(8, 0.5);
+    const redraws = vi.fn();
+    model.subscribe(redraws);
+    h.answer = ok(structuredClone(chapter()));
+    model.rebuild();
+    await settle();
+    expect(h.deps.chapterImages).toHaveBeenCalledTimes(2);
+    expect(model.chapter).toBe(shown);
+    expect(model.currentPage).toBe(8);
+    // The rebuild itself draws once; the equal answer adds nothing.
+    expect(redraws).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a changed answer and keeps the chapter when a later request fails', async () => {
+    const h = harness();
+    const model = await open(h);
+    h.answer = ok(chapter({ next: null }));
+    model.rebuild();
+    await settle();
+    expect(model.chapter?.next).toBeNull();
+    h.answer = ApiCallResponse.failed();
+    model.rebuild();
+    await settle();
+    expect(model.chapter?.pages).toHaveLength(20);
+  });
+
+  it('builds the fallback from a first answer that failed', async () => {
+    const h = harness();
+    h.answer = ApiCallResponse.failed();
+    const model = await open(h);
+    expect(model.chapter).toMatchObject({ pages: [], next: null, previous: null });
+  });
+
+  it('resumes at the stored place', async () => {
+    const h = harness({ stored: { chapterId: 21, page: 12, offset: 0.4, updatedAt: 1 } });
+    const model = await open(h);
+    expect(model.resumePlace).toMatchObject({ page: 12, offset: 0.4 });
+    expect(model.currentPage).toBe(12);
+    expect(model.imageRange).toEqual({ first: 2, last: 18 });
+  });
+
+  it('ignores a stored place beyond the chapter', async () => {
+    const h = harness({ stored: { chapterId: 21, page: 40, offset: 0, updatedAt: 1 } });
+    const model = await open(h);
+    expect(model.resumePlace).toBeNull();
+    expect(model.currentPage).toBe(0);
+  });
+
+  it('saves the place once the scrolling stops, and on leaving', async () => {
+    vi.useFakeTimers();
+    const h = harness();
+    const model = new ReadMangaChapterPageModel(21, h.deps);
+    model.attach();
+    await vi.runAllTimersAsync();
+    model.onReadingPlace(3, 0.1);
+    model.onReadingPlace(4, 0.2);
+    expect(h.saved).toEqual([]);
+    await vi.advanceTimersByTimeAsync(placeSaveDelayMs);
+    expect(h.saved).toEqual([{ chapterId: 21, page: 4, offset: 0.2, updatedAt: 5000 }]);
+    model.onReadingPlace(6, 0);
+    model.dispose();
+    expect(h.saved.at(-1)).toMatchObject({ page: 6, offset: 0 });
+  });
+
+  it('fetches the next chapter when 5 pages are left', async () => {
+    const h = harness();
+    const model = await open(h);
+    model.onReadingPlace(13, 0);
+    expect(h.deps.preloads.preload).not.toHaveBeenCalled();
+    model.onReadingPlace(14, 0);
+    expect(h.deps.preloads.preload).toHaveBeenCalledWith(22, 'uid-1');
+  });
+
+  it('shows a preloaded chapter before its own request answers', async () => {
+    const h = harness({
+      preloads: {
+        preload: vi.fn(),
+        take: (id) => (id === 22 ? ok(chapter({ id: 22, number: 3 })) : null),
+      },
+    });
+    h.deps = { ...h.deps, chapterImages: () => new Promise(() => undefined) };
+    const model = await open(h, 22);
+    expect(model.chapter?.chapterNumber).toBe('3');
+  });
+
+  it.each([
+    { canPop: true, pops: 1 },
+    { canPop: false, pops: 0 },
+  ])('replaces the reader with the next chapter (canPop $canPop)', async ({ canPop, pops }) => {
+    const h = harness({ canPop: () => canPop });
+    const model = await open(h);
+    h.events.length = 0;
+    model.onNextChapterTap();
+    expect(h.events).toEqual([events.nextChapterTap, stepEvents.nextChapterButtonNavigateTo]);
+    expect(h.pops.count).toBe(pops);
+    expect(h.navigations).toEqual([
+      ['ReadMangaChapterPage', { queryParameters: { chpaterId: '22' } }],
+    ]);
+  });
+
+  it('opens the previous chapter the same way', async () => {
+    const h = harness();
+    const model = await open(h);
+    h.events.length = 0;
+    model.onPreviousChapterTap();
+    expect(h.events).toEqual([events.prevChapterTap, stepEvents.prevChapterButtonNavigateTo]);
+    expect(h.navigations).toEqual([
+      ['ReadMangaChapterPage', { queryParameters: { chpaterId: '20' } }],
+    ]);
+  });
+
+  it('opens the manga page from its name', async () => {
+    const h = harness();
+    const model = await open(h);
+    model.onMangaNameTap();
+    expect(h.navigations).toEqual([['MangaInfoPage', { queryParameters: { mangaID: '3' } }]]);
+  });
+
+  it('asks a signed-out reader to sign in and sends no report', async () => {
+    const h = harness({ loggedIn: () => false });
+    const model = await open(h);
+    h.events.length = 0;
+    await model.onReportTap();
+    expect(h.deps.reportChapter).not.toHaveBeenCalled();
+    expect(h.events).toEqual([events.reportChapterTap, stepEvents.infoIconContainerShowSnackBar]);
+    expect(h.snackBars[0]?.message).toBe(readerTexts.signInToReport);
+    h.snackBars[0]?.action?.onPress();
+    expect(h.navigations).toEqual([['LoginPage']]);
+  });
+
+  it('shows the dialog for a report that went through, then rebuilds', async () => {
+    const h = harness();
+    const model = await open(h);
+    h.events.length = 0;
+    const tap = model.onReportTap();
+    await settle();
+    expect(h.deps.reportChapter).toHaveBeenCalledWith(21, 'uid-1');
+    expect(model.reportDialogOpen).toBe(true);
+    model.closeReportDialog();
+    await tap;
+    expect(h.events).toEqual([
+      events.reportChapterTap,
+      stepEvents.infoIconContainerBackendCall,
+      stepEvents.infoIconContainerAlertDialog,
+    ]);
+    expect(h.deps.chapterImages).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells the reader when the report failed', async () => {
+    const h = harness({ reportChapter: async () => new ApiCallResponse(null, 500) });
+    const model = await open(h);
+    await model.onReportTap();
+    expect(model.reportDialogOpen).toBe(false);
+    expect(h.snackBars.map((bar) => bar.message)).toEqual([readerTexts.reportFailed]);
+  });
+
+  it('opens a tapped page full screen', async () => {
+    const h = harness();
+    const model = await open(h);
+    h.events.length = 0;
+    model.onPageTap(4);
+    expect(h.events).toEqual([events.pageImageTap, stepEvents.imageExpandImage]);
+    expect(model.expandedPage?.url).toBe('http://media/5.svg');
+    model.closeExpandedPage();
+    expect(model.expandedPage).toBeNull();
+  });
+
+  it('goes back from the back icon', async () => {
+    const h = harness();
+    const model = await open(h);
+    h.events.length = 0;
+    model.onBackTap();
+    expect(h.events).toEqual([events.backTap, stepEvents.iconNavigateBack]);
+    expect(h.pops.count).toBe(1);
+  });
+});

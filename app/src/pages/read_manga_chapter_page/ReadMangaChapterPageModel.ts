@@ -1,0 +1,249 @@
+// The chapter reader's state: the chapter answer (sent again at every build, drawn again only
+// when it changes), the page on screen with the images kept around it, the reader's place,
+// the next chapter's preload, and the taps of the header, navigation rows and pages.
+import type { FFAppState } from '../../app_state';
+import type { NavigateOptions } from '../../app_support/nav/navigator';
+import { ParamType, serializeParam } from '../../app_support/nav/params';
+import type { RouteName } from '../../app_support/nav/routes';
+import { PageModel } from '../../app_support/page_model';
+import type {
+  ReadingPlace,
+  ReadingPlaceStore,
+} from '../../app_support/reading_place/reading_place_store';
+import type { SnackBarOptions } from '../../app_support/snackbar';
+import type { logFirebaseEvent } from '../../backend/analytics/analytics';
+import {
+  readMangaChapterPageEvents as events,
+  screenViewEvent,
+  stepEvents,
+} from '../../backend/analytics/events';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { chapterView, sameChapterView, type ChapterView, type ReaderPage } from './chapter_view';
+import { imageWindow, shouldPreloadNext, type PageRange } from './page_window';
+import { readerSnackBarLook, readerTexts } from './reader_texts';
+
+/** Quiet time after the last scroll before the place is written. */
+export const placeSaveDelayMs = 400;
+
+export interface ReadMangaChapterPageDeps {
+  readonly appState: Pick<FFAppState, 'token'>;
+  readonly logEvent: typeof logFirebaseEvent;
+  readonly navigate: (name: RouteName, options?: NavigateOptions) => void;
+  readonly canPop: () => boolean;
+  readonly pop: () => void;
+  readonly showSnackBar: (options: SnackBarOptions) => void;
+  readonly loggedIn: () => boolean;
+  readonly loadInterstitialAd: (useTestUnit: boolean) => void;
+  readonly chapterImages: (chapterId: number | null, token: string) => Promise<ApiCallResponse>;
+  readonly reportChapter: (chapterId: number | null, token: string) => Promise<ApiCallResponse>;
+  readonly places: ReadingPlaceStore;
+  /** The next chapter's answer fetched ahead, and the fetch itself. */
+  readonly preloads: {
+    preload(chapterId: number, token: string): void;
+    take(chapterId: number): ApiCallResponse | null;
+  };
+  readonly now: () => number;
+}
+
+export class ReadMangaChapterPageModel extends PageModel {
+  /** The chapter on screen; null until the first answer (the loading indicator shows). */
+  chapter: ChapterView | null = null;
+  /** Where to put the reader when the chapter first shows; the screen clears it once applied. */
+  resumePlace: ReadingPlace | null = null;
+  currentPage = 0;
+  imageRange: PageRange = { first: 0, last: -1 };
+  reportResponse: ApiCallResponse | null = null;
+  reportDialogOpen = false;
+  /** The page open in the full-screen view, or null. */
+  expandedPage: ReaderPage | null = null;
+
+  #answerSucceeded = false;
+  #sent = 0;
+  #placeLookup: Promise<ReadingPlace | null> | null = null;
+  #pendingPlace: ReadingPlace | null = null;
+  #saveTimer: ReturnType<typeof setTimeout> | null = null;
+  #closeReportDialog: (() => void) | null = null;
+
+  constructor(
+    readonly chapterId: number | null,
+    private readonly deps: ReadMangaChapterPageDeps,
+  ) {
+    super();
+  }
+
+  protected override onAttach(): void {
+    const { deps } = this;
+    deps.logEvent(screenViewEvent, { parameters: { screen_name: 'ReadMangaChapterPage' } });
+    deps.logEvent(events.onInitState);
+    deps.logEvent(events.adMobStep);
+    deps.loadInterstitialAd(false);
+    this.#placeLookup =
+      this.chapterId === null
+        ? Promise.resolve(null)
+        : deps.places.place(this.chapterId).catch(() => null);
+    const preloaded = this.chapterId === null ? null : deps.preloads.take(this.chapterId);
+    if (preloaded) void this.#receive(preloaded);
+  }
+
+  protected override onBuild(): void {
+    const ticket = ++this.#sent;
+    void this.deps.chapterImages(this.chapterId, this.deps.appState.token).then((answer) => {
+      if (ticket === this.#sent) void this.#receive(answer);
+    });
+  }
+
+  async #receive(answer: ApiCallResponse): Promise<void> {
+    if (this.disposed) return;
+    // A failed request after a good answer keeps the chapter the reader is reading.
+    if (this.chapter !== null && this.#answerSucceeded && !answer.succeeded) return;
+    const view = chapterView(answer.jsonBody);
+    // An answer that draws the same screen changes nothing: no image reloads, the place stays.
+    if (this.chapter !== null && sameChapterView(this.chapter, view)) {
+      this.#answerSucceeded = answer.succeeded;
+      return;
+    }
+    if (this.chapter === null) {
+      const place = await (this.#placeLookup ?? Promise.resolve(null));
+      // Another answer landed while the place was read.
+      if (this.disposed || this.chapter !== null) return this.#receive(answer);
+      this.resumePlace = place !== null && place.page < view.pages.length ? place : null;
+      this.currentPage = this.resumePlace?.page ?? 0;
+    }
+    this.#answerSucceeded = answer.succeeded;
+    this.chapter = view;
+    this.currentPage = Math.min(this.currentPage, Math.max(view.pages.length - 1, 0));
+    this.imageRange = imageWindow(this.currentPage, view.pages.length);
+    this.#maybePreloadNext();
+    this.notifyListeners();
+  }
+
+  /** The screen applied `resumePlace`. */
+  resumeApplied(): void {
+    this.resumePlace = null;
+  }
+
+  /** The reader scrolled: `page` is at the top of the screen, `offset` of its height into it. */
+  onReadingPlace(page: number, offset: number): void {
+    if (this.chapter === null || this.chapterId === null || this.disposed) return;
+    this.#pendingPlace = { chapterId: this.chapterId, page, offset, updatedAt: this.deps.now() };
+    if (this.#saveTimer !== null) clearTimeout(this.#saveTimer);
+    this.#saveTimer = setTimeout(() => this.#savePlace(), placeSaveDelayMs);
+    if (page === this.currentPage) return;
+    this.currentPage = page;
+    const range = imageWindow(page, this.chapter.pages.length);
+    this.#maybePreloadNext();
+    if (range.first === this.imageRange.first && range.last === this.imageRange.last) return;
+    this.imageRange = range;
+    this.notifyListeners();
+  }
+
+  #maybePreloadNext(): void {
+    const chapter = this.chapter;
+    if (chapter?.next == null) return;
+    if (shouldPreloadNext(this.currentPage, chapter.pages.length)) {
+      this.deps.preloads.preload(chapter.next, this.deps.appState.token);
+    }
+  }
+
+  #savePlace(): void {
+    if (this.#saveTimer !== null) clearTimeout(this.#saveTimer);
+    this.#saveTimer = null;
+    const place = this.#pendingPlace;
+    this.#pendingPlace = null;
+    if (place) void this.deps.places.save(place).catch(() => undefined);
+  }
+
+  onBackTap(): void {
+    this.deps.logEvent(events.backTap);
+    this.deps.logEvent(stepEvents.iconNavigateBack);
+    this.deps.pop();
+  }
+
+  onMangaNameTap(): void {
+    this.deps.logEvent(events.mangaNameTap);
+    this.deps.logEvent(stepEvents.containerNavigateTo);
+    this.deps.navigate('MangaInfoPage', {
+      queryParameters: { mangaID: serializeParam(this.chapter?.mangaId, ParamType.int) },
+    });
+  }
+
+  onNextChapterTap(): void {
+    this.deps.logEvent(events.nextChapterTap);
+    this.deps.logEvent(stepEvents.nextChapterButtonNavigateTo);
+    this.#replaceWith(this.chapter?.next ?? null);
+  }
+
+  onPreviousChapterTap(): void {
+    this.deps.logEvent(events.prevChapterTap);
+    this.deps.logEvent(stepEvents.prevChapterButtonNavigateTo);
+    this.#replaceWith(this.chapter?.previous ?? null);
+  }
+
+  // Closes this reader before opening the other chapter, so readers never stack up.
+  #replaceWith(chapterId: number | null): void {
+    this.#savePlace();
+    if (this.deps.canPop()) this.deps.pop();
+    this.deps.navigate('ReadMangaChapterPage', {
+      queryParameters: { chpaterId: serializeParam(chapterId, ParamType.int) },
+    });
+  }
+
+  async onReportTap(): Promise<void> {
+    const { deps } = this;
+    deps.logEvent(events.reportChapterTap);
+    if (!deps.loggedIn()) {
+      deps.logEvent(stepEvents.infoIconContainerShowSnackBar);
+      deps.showSnackBar({
+        ...readerSnackBarLook,
+        message: readerTexts.signInToReport,
+        action: { label: readerTexts.signInNow, onPress: () => deps.navigate('LoginPage') },
+      });
+      return;
+    }
+    deps.logEvent(stepEvents.infoIconContainerBackendCall);
+    this.reportResponse = await deps.reportChapter(this.chapterId, deps.appState.token);
+    if (this.disposed) return;
+    if (this.reportResponse.succeeded) {
+      deps.logEvent(stepEvents.infoIconContainerAlertDialog);
+      await new Promise<void>((resolve) => {
+        this.#closeReportDialog = resolve;
+        this.reportDialogOpen = true;
+        this.notifyListeners();
+      });
+    } else {
+      deps.logEvent(stepEvents.infoIconContainerShowSnackBar);
+      deps.showSnackBar({ ...readerSnackBarLook, message: readerTexts.reportFailed });
+    }
+    if (this.mounted) this.rebuild();
+  }
+
+  closeReportDialog(): void {
+    if (!this.reportDialogOpen) return;
+    this.reportDialogOpen = false;
+    const close = this.#closeReportDialog;
+    this.#closeReportDialog = null;
+    this.notifyListeners();
+    close?.();
+  }
+
+  onPageTap(index: number): void {
+    const page = this.chapter?.pages[index];
+    if (!page) return;
+    this.deps.logEvent(events.pageImageTap);
+    this.deps.logEvent(stepEvents.imageExpandImage);
+    this.expandedPage = page;
+    this.notifyListeners();
+  }
+
+  closeExpandedPage(): void {
+    if (this.expandedPage === null) return;
+    this.expandedPage = null;
+    this.notifyListeners();
+  }
+
+  protected override onDispose(): void {
+    this.#savePlace();
+    this.#closeReportDialog?.();
+    this.#closeReportDialog = null;
+  }
+}

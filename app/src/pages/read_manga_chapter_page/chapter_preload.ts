@@ -1,0 +1,53 @@
+// The next chapter, fetched while the reader is still on the last pages of this one, so that
+// "next" opens on a page that is already there.
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { chapterView } from './chapter_view';
+import { preloadedFirstPages } from './page_window';
+
+/** Chapters kept ready; more than one covers a reader going back and forth. */
+const keptChapters = 3;
+
+export class ChapterPreloads {
+  readonly #answers = new Map<number, ApiCallResponse>();
+  readonly #pending = new Set<number>();
+
+  constructor(
+    private readonly fetchChapter: (id: number, token: string) => Promise<ApiCallResponse>,
+    private readonly warmImage: (url: string) => void,
+  ) {}
+
+  /** Starts fetching chapter `id` and its first pages, unless it is ready or on its way. */
+  preload(id: number, token: string): void {
+    if (this.#answers.has(id) || this.#pending.has(id)) return;
+    this.#pending.add(id);
+    void this.fetchChapter(id, token).then((answer) => {
+      this.#pending.delete(id);
+      if (!answer.succeeded) return;
+      this.#answers.set(id, answer);
+      while (this.#answers.size > keptChapters) {
+        const oldest = this.#answers.keys().next().value;
+        if (oldest === undefined) break;
+        this.#answers.delete(oldest);
+      }
+      for (const page of chapterView(answer.jsonBody).pages.slice(0, preloadedFirstPages)) {
+        if (page.url !== '') this.warmImage(page.url);
+      }
+    });
+  }
+
+  /** The preloaded answer for `id`, handed over once. */
+  take(id: number): ApiCallResponse | null {
+    const answer = this.#answers.get(id) ?? null;
+    this.#answers.delete(id);
+    return answer;
+  }
+}
+
+/** Fetches and decodes an image off the main thread so that its first draw is immediate. */
+export function warmImage(url: string): void {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+  // A page that fails here fails again, visibly, in the strip.
+  image.decode().catch(() => undefined);
+}

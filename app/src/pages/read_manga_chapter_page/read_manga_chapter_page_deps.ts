@@ -1,0 +1,39 @@
+// The reader's real collaborators: the chapter calls, the router, analytics, the signed-in
+// reader, the interstitial loader, the place store and the next-chapter preloads.
+import { FFAppState } from '../../app_state';
+import type { AppRouter } from '../../app_support/nav/navigator';
+import { preferencesPlaceStore } from '../../app_support/reading_place/reading_place_store';
+import { showSnackBar } from '../../app_support/snackbar';
+import { loggedIn } from '../../auth/current_user';
+import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import { GetMangaChapterImagesCall, ReportChapterCall } from '../../backend/api_requests/api_calls';
+import { loadInterstitialAd } from '../../custom_code/actions';
+import { ChapterPreloads, warmImage } from './chapter_preload';
+import type { ReadMangaChapterPageDeps } from './ReadMangaChapterPageModel';
+
+const chapterImages = (chapterId: number | null, token: string) =>
+  GetMangaChapterImagesCall.call({ pk: chapterId, token });
+
+// One of each per app run: readers come and go, the places and the preloaded chapter stay.
+const places = preferencesPlaceStore(() => FFAppState.instance.prefs);
+const preloads = new ChapterPreloads(chapterImages, warmImage);
+
+export function readMangaChapterPageDeps(
+  router: Pick<AppRouter, 'pushNamed' | 'canPop' | 'pop'>,
+): ReadMangaChapterPageDeps {
+  return {
+    appState: FFAppState.instance,
+    logEvent: logFirebaseEvent,
+    navigate: (name, options) => router.pushNamed(name, options),
+    canPop: () => router.canPop(),
+    pop: () => router.pop(),
+    showSnackBar,
+    loggedIn,
+    loadInterstitialAd,
+    chapterImages,
+    reportChapter: (chapterId, token) => ReportChapterCall.call({ chapterPk: chapterId, token }),
+    places,
+    preloads,
+    now: Date.now,
+  };
+}

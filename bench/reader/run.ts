@@ -1,0 +1,288 @@
+// The chapter reader in Chromium at 412 x 915 with the CPU slowed 4 times, against a local
+// catalogue server: time from opening a chapter to its first page on screen (cold, and
+// preloaded through "next"), the layout shift while pages arrive, the pages ready ahead of the
+// reader at rest, and the images the strip holds while scrolling a 200-page chapter.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { openDatabase } from '../../server/src/db/database.js';
+import { migrateToLatest } from '../../server/src/db/migrate.js';
+import { writeBenchCatalogue, type BenchShape } from '../server/catalogue.js';
+import { useRasterPages } from './raster_pages.js';
+
+const shape: BenchShape = { mangas: 1, chaptersPerManga: 4, pagesPerChapter: 200 };
+const coldRuns = Number(process.env.BENCH_RUNS ?? 5);
+const cpuSlowdown = 4;
+const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+const root = here('../../');
+const tsx = here('../../node_modules/.bin/tsx');
+const vite = here('../../node_modules/vite/bin/vite.js');
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`${url}: the process ended`);
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+function start(command: string, args: string[], env: Record<string, string>, cwd = root) {
+  return spawn(command, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function run(command: string, args: string[], env: Record<string, string>, cwd: string) {
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: 'ignore' });
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${args[0]}: ${code}`)),
+    );
+  });
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+// Runs in the page: counts layout shifts and long tasks from the moment the app starts.
+function observePage(): void {
+  const stats = { shift: 0, longTasks: 0 };
+  (window as unknown as { __bench: typeof stats }).__bench = stats;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+    })[]) {
+      if (!entry.hadRecentInput) stats.shift += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    stats.longTasks += list.getEntries().length;
+  }).observe({ type: 'longtask', buffered: true });
+  localStorage.setItem('CapacitorStorage.ff_firstTime', 'false');
+}
+
+/**
+ * Milliseconds from opening a chapter (pushing the reader for `chapterId`, or tapping "next" of
+ * the reader on top when it is null) until the new reader's first page is drawn with its image.
+ * The opening and the clock both run in the page, so no round trip to the driver is counted.
+ */
+function timeToFirstPage(page: Page, chapterId: number | null): Promise<number> {
+  return page.evaluate(
+    (id) =>
+      new Promise<number>((resolve) => {
+        const top = '.route-page:not([hidden])';
+        const before = document.querySelector(top);
+        const opened = performance.now();
+        if (id === null) {
+          const buttons = document.querySelectorAll<HTMLElement>(
+            `${top} [data-testid="next-chapter"]`,
+          );
+          buttons[buttons.length - 1]?.click();
+        } else {
+          const router = (
+            window as unknown as { tazuriRouter: { pushNamed: (n: string, o: object) => void } }
+          ).tazuriRouter;
+          router.pushNamed('ReadMangaChapterPage', { queryParameters: { chpaterId: String(id) } });
+        }
+        const check = () => {
+          const reader = document.querySelector(top);
+          const image = reader?.querySelector<HTMLImageElement>('.reader-strip .reader-page img');
+          const shown = reader !== before && image?.complete === true && image.naturalWidth > 0;
+          // The frame after the image is complete is the one that shows it.
+          if (shown) requestAnimationFrame(() => resolve(performance.now() - opened));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    chapterId,
+  );
+}
+
+async function pagesReadyAhead(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const boxes = [...document.querySelectorAll('.route-page:not([hidden]) .reader-page')];
+    const current = boxes.findIndex((box) => box.getBoundingClientRect().bottom > 56);
+    return boxes
+      .slice(current + 1, current + 7)
+      .filter((box) => box.querySelector('img')?.complete === true).length;
+  });
+}
+
+/** Scrolls the strip to its end, a screen at a time; the most images the strip held at once. */
+async function scrollThrough(page: Page): Promise<{ most: number; atEnd: number }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ most: number; atEnd: number }>((resolve) => {
+        const body = document.querySelector<HTMLElement>('.route-page:not([hidden]) .reader__body');
+        const held = () =>
+          document.querySelectorAll('.route-page:not([hidden]) .reader-page img').length;
+        let most = 0;
+        const step = () => {
+          if (!body) return resolve({ most, atEnd: 0 });
+          body.scrollBy({ top: body.clientHeight * 0.8, behavior: 'instant' });
+          most = Math.max(most, held());
+          if (body.scrollTop + body.clientHeight >= body.scrollHeight - 1) {
+            setTimeout(() => resolve({ most: Math.max(most, held()), atEnd: held() }), 500);
+          } else setTimeout(step, 60);
+        };
+        step();
+      }),
+  );
+}
+
+async function openedApp(browser: Browser, appUrl: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+  });
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
+  );
+  // tsx keeps function names through a helper that the page does not have.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  await context.addInitScript(observePage);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(appUrl);
+  await page.locator('.route-page:not([hidden])').waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="splash"]'));
+  await page.waitForTimeout(1500);
+  return page;
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'tazuri-reader-bench-'));
+  const children: ChildProcess[] = [];
+  let browser: Browser | null = null;
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath });
+    const database = openDatabase(`sqlite:${join(dir, 'bench.sqlite')}`);
+    await migrateToLatest(database);
+    await writeBenchCatalogue(database, shape);
+    await useRasterPages(browser, database, dir);
+    await database.close();
+
+    const serverPort = await freePort();
+    const appPort = await freePort();
+    const appOrigin = `http://127.0.0.1:${appPort}`;
+    const catalogue = `http://127.0.0.1:${serverPort}/api/v1`;
+    const server = start(tsx, [here('../../server/src/main.ts')], {
+      DATABASE_URL: `sqlite:${join(dir, 'bench.sqlite')}`,
+      PORT: String(serverPort),
+      SEED: 'none',
+      MEDIA_DIR: dir,
+      LOG_LEVEL: 'warn',
+      CORS_ORIGINS: appOrigin,
+    });
+    children.push(server);
+    await waitFor(`${catalogue}/health`, server);
+
+    const appDir = join(dir, 'app');
+    const appEnv = {
+      VITE_CATALOGUE_BASE_URL: catalogue,
+      VITE_TEST_HOOKS: 'true',
+      VITE_ANALYTICS_DEBUG: 'false',
+      APP_PORT: String(appPort),
+    };
+    await run(process.execPath, [vite, 'build', '--outDir', appDir], appEnv, join(root, 'app'));
+    const preview = start(
+      process.execPath,
+      [vite, 'preview', '--outDir', appDir],
+      appEnv,
+      join(root, 'app'),
+    );
+    children.push(preview);
+    await waitFor(appOrigin, preview);
+
+    const cold: number[] = [];
+    const shifts: number[] = [];
+    const ahead: number[] = [];
+    for (let k = 0; k < coldRuns; k += 1) {
+      const page = await openedApp(browser, `${appOrigin}/`);
+      await page.evaluate(() => {
+        (window as unknown as { __bench: { shift: number } }).__bench.shift = 0;
+      });
+      // A chapter of the first manga, whose next chapter is the one measured preloaded.
+      cold.push(await timeToFirstPage(page, 1));
+      await page.waitForTimeout(3000);
+      shifts.push(
+        await page.evaluate(
+          () => (window as unknown as { __bench: { shift: number } }).__bench.shift,
+        ),
+      );
+      ahead.push(await pagesReadyAhead(page));
+      if (k < coldRuns - 1) await page.context().close();
+      else {
+        const held = await scrollThrough(page);
+        const longTasks = await page.evaluate(
+          () => (window as unknown as { __bench: { longTasks: number } }).__bench.longTasks,
+        );
+        const preloaded: number[] = [];
+        for (let hop = 1; hop < shape.chaptersPerManga; hop += 1) {
+          if (hop > 1) await scrollThrough(page);
+          // The next chapter's answer and first pages arrive while the reader is at the end.
+          await page.waitForTimeout(2000);
+          preloaded.push(await timeToFirstPage(page, null));
+          await page.waitForTimeout(1000);
+        }
+        console.log(
+          [
+            `reader, ${shape.pagesPerChapter}-page chapters of JPEG pages (800 x 1200, every third 800 x 3200), Chromium ${browser.version()}, 412 x 915 at 2.625x, CPU slowed ${cpuSlowdown}x, loopback`,
+            `chapter opened to first page on screen, cold: median ${median(cold).toFixed(0)} ms (${cold.map((t) => t.toFixed(0)).join(', ')})`,
+            `chapter opened to first page on screen, preloaded through "next": median ${median(preloaded).toFixed(0)} ms (${preloaded.map((t) => t.toFixed(0)).join(', ')})`,
+            `layout shift while the pages arrive: ${Math.max(...shifts).toFixed(4)} (worst of ${coldRuns})`,
+            `pages ready ahead of the one on screen, at rest: ${Math.min(...ahead)} of 6 (least of ${coldRuns})`,
+            `images held by the strip while scrolling all ${shape.pagesPerChapter} pages: at most ${held.most}, ${held.atEnd} at the end`,
+            `long tasks (over 50 ms) from start to the end of the scroll: ${longTasks}`,
+          ].join('\n'),
+        );
+      }
+    }
+  } finally {
+    await browser?.close();
+    for (const child of children) await stop(child);
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();
