@@ -9,6 +9,11 @@ import { TazuriAppFirebaseUser } from '../auth/firebase/tazuri_app_firebase_user
 import { MediaSource, selectMedia } from './upload_data';
 
 const getPhoto = vi.hoisted(() => vi.fn());
+// The device path; the browser path is tested in web_image_picker.test.ts.
+vi.mock('@capacitor/core', async (original) => {
+  const core = await original<typeof import('@capacitor/core')>();
+  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } };
+});
 vi.mock('@capacitor/camera', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   Camera: { getPhoto },

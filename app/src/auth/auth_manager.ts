@@ -10,7 +10,8 @@ export interface EmailSignInManager {
 
 export abstract class AuthManager {
   abstract signOut(): Promise<void>;
-  abstract deleteUser(): Promise<void>;
-  /** Sends the password-reset e-mail and reports the outcome in a snack bar. */
-  abstract resetPassword(email: string): Promise<void>;
+  /** True once the account is gone; a refusal has been shown (or was nothing to show). */
+  abstract deleteUser(): Promise<boolean>;
+  /** Sends the password-reset e-mail, reports the outcome in a snack bar; true when sent. */
+  abstract resetPassword(email: string): Promise<boolean>;
 }

@@ -143,7 +143,7 @@ describe.skipIf(!emulatorsAvailable)('FirebaseAuthManager against the Auth emula
     const user = await authManager.createAccountWithEmail(email, password);
     setCurrentAuthUser(TazuriAppFirebaseUser.fromFirebaseUser(firebaseAuth().currentUser));
     events = [];
-    await authManager.deleteUser();
+    expect(await authManager.deleteUser()).toBe(true);
     expect(events.map((e) => e.name)).toEqual([authEvents.deleteUser]);
     expect(firebaseAuth().currentUser).toBeNull();
     expect(user?.uid).toBeTruthy();
@@ -167,7 +167,7 @@ describe.skipIf(!emulatorsAvailable)('FirebaseAuthManager against the Auth emula
       }
     }
     setCurrentAuthUser(new StaleUser(null));
-    await authManager.deleteUser();
+    expect(await authManager.deleteUser()).toBe(false);
     expect(snackText()).toBe(recentLoginMessage);
   });
 
@@ -175,14 +175,14 @@ describe.skipIf(!emulatorsAvailable)('FirebaseAuthManager against the Auth emula
     const email = uniqueEmail();
     await authManager.createAccountWithEmail(email, password);
     await signedOut();
-    await authManager.resetPassword(email);
+    expect(await authManager.resetPassword(email)).toBe(true);
     expect(snackText()).toBe('Password reset email sent');
     const codes = await oobCodesFor(email);
     expect(codes.map((c) => c.requestType)).toContain('PASSWORD_RESET');
   });
 
   it('reports a reset for an unregistered address', async () => {
-    await authManager.resetPassword(uniqueEmail());
+    expect(await authManager.resetPassword(uniqueEmail())).toBe(false);
     expect(snackText()).toBe(
       'Error: There is no user record corresponding to this identifier. The user may have been deleted.',
     );

@@ -51,29 +51,34 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
     await signOut(firebaseAuth());
   }
 
-  async deleteUser(): Promise<void> {
+  // The outcome tells the caller whether data kept elsewhere may now be removed.
+  async deleteUser(): Promise<boolean> {
     const user = currentAuthUser();
     if (!loggedIn() || user === null) {
       debugLog('Error: delete user attempted with no logged in user!');
-      return;
+      return false;
     }
     logFirebaseEvent(authEvents.deleteUser);
     try {
       await user.delete();
+      return true;
     } catch (error) {
       if (!isAuthError(error)) throw error;
       if (authErrorCode(error) === 'requires-recent-login') showPlain(recentLoginMessage);
+      return false;
     }
   }
 
   /** The address is used exactly as typed. */
-  async resetPassword(email: string): Promise<void> {
+  async resetPassword(email: string): Promise<boolean> {
     try {
       await sendPasswordResetEmail(firebaseAuth(), email);
       showSnackBar({ message: resetEmailSentMessage });
+      return true;
     } catch (error) {
       if (!isAuthError(error)) throw error;
       showPlain(`Error: ${readableAuthError(error)}`);
+      return false;
     }
   }
 

@@ -19,12 +19,27 @@ export class CreateUserCall {
 }
 
 export class DeleteUserCall {
-  static async call({ token }: { token: string }): Promise<ApiCallResponse> {
+  /**
+   * `idToken`: a proof taken earlier, for a call made after the Firebase account is gone;
+   * the current reader's token when not given.
+   */
+  static async call({
+    token,
+    idToken,
+  }: {
+    token: string;
+    idToken?: string | null;
+  }): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall({
       callName: 'deleteUser',
       apiUrl: catalogueUrl('/accounts/'),
       callType: ApiCallType.DELETE,
-      headers: await proofHeaders(token),
+      headers:
+        idToken === undefined
+          ? await proofHeaders(token)
+          : idToken === null || token === ''
+            ? {}
+            : { 'X-Firebase-Id-Token': idToken },
       params: { token },
     });
   }
