@@ -1,24 +1,28 @@
 // What every route shows, one line per route: each screen replaces its placeholder here.
 import type { ReactNode } from 'react';
 
+import { ForgetPassStep1 } from '../../pages/forget_pass_step1/ForgetPassStep1';
+import { ForgetPassStep4 } from '../../pages/forget_pass_step4/ForgetPassStep4';
+import { LoginPage } from '../../pages/login_page/LoginPage';
 import { NavBarPage } from '../../pages/nav_bar_page/NavBarPage';
 import { RoutePlaceholder } from '../../pages/route_placeholder/RoutePlaceholder';
+import { SginupPage } from '../../pages/sginup_page/SginupPage';
 import { ParamType, type FFParameters } from './params';
 import type { RouteName } from './routes';
 import { tabPages } from './tab_pages';
 
 export type PageBuilder = (params: FFParameters) => ReactNode;
 
-const loginPage: PageBuilder = () => <RoutePlaceholder name="LoginPage" />;
+const loginPage: PageBuilder = () => <LoginPage />;
 
 export const routePages: Readonly<Record<RouteName, PageBuilder>> = {
   HomePage: (p) => (p.isEmpty ? <NavBarPage initialTab="HomePage" /> : tabPages.HomePage()),
   ProfilePage: (p) =>
     p.isEmpty ? <NavBarPage initialTab="ProfilePage" /> : tabPages.ProfilePage(),
   LoginPage: loginPage,
-  SginupPage: () => <RoutePlaceholder name="SginupPage" />,
-  ForgetPassStep1: () => <RoutePlaceholder name="ForgetPassStep1" />,
-  ForgetPassStep4: () => <RoutePlaceholder name="ForgetPassStep4" />,
+  SginupPage: () => <SginupPage />,
+  ForgetPassStep1: () => <ForgetPassStep1 />,
+  ForgetPassStep4: () => <ForgetPassStep4 />,
   // isChapters is read but the page takes no parameter.
   LatestMangaChapters: (p) => (
     <RoutePlaceholder

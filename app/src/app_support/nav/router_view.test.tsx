@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { AppStateNotifier } from '../../app_state';
+import { AppStateNotifier, FFAppState } from '../../app_state';
 import type { BaseAuthUser } from '../../auth/base_auth_user_provider';
 import { memoryHistory } from '../../platform/history';
 import { AppRouter } from './navigator';
@@ -39,7 +39,11 @@ function routeOf(page: HTMLElement): string | null {
   return page.querySelector('[data-route]')?.getAttribute('data-route') ?? null;
 }
 
-beforeEach(() => AppStateNotifier.reset());
+beforeEach(() => {
+  AppStateNotifier.reset();
+  // The login page's first-visit hand-over to the home page is its own (tested with it).
+  FFAppState.instance.firstLoginVisit = false;
+});
 
 describe('route table', () => {
   it('has the 18 routes, each at its name in lowerCamelCase', () => {
