@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 
 import { HomePage } from '../../pages/home_page/HomePage';
+import { ProfilePage } from '../../pages/profile_page/ProfilePage';
 import { RoutePlaceholder } from '../../pages/route_placeholder/RoutePlaceholder';
 
 export const tabNames = ['HomePage', 'MangaLibary', 'ProfilePage'] as const;
@@ -12,5 +13,5 @@ export type TabName = (typeof tabNames)[number];
 export const tabPages: Readonly<Record<TabName, () => ReactNode>> = {
   HomePage: () => <HomePage />,
   MangaLibary: () => <RoutePlaceholder name="MangaLibary" />,
-  ProfilePage: () => <RoutePlaceholder name="ProfilePage" />,
+  ProfilePage: () => <ProfilePage />,
 };
