@@ -2,6 +2,7 @@
 // or an administrator would have left them, and reads of what the app wrote.
 import type { Page } from '@playwright/test';
 
+import { e2eCatalogueUrl } from '../../scripts/e2e-env.mjs';
 import { expect } from './shell_fixture';
 
 const project = process.env.GCLOUD_PROJECT ?? 'demo-tazuri';
@@ -38,7 +39,44 @@ async function lookUp(query: { localId?: string[]; email?: string[] }) {
       body: JSON.stringify(query),
     },
   );
-  return ((await response.json()) as { users?: { localId: string }[] }).users ?? [];
+  return ((await response.json()) as { users?: { localId: string; email?: string }[] }).users ?? [];
+}
+
+/** A fresh ID token of the account with this user id (its password is `password`). */
+async function readerIdToken(uid: string): Promise<string> {
+  const email = (await lookUp({ localId: [uid] }))[0]?.email;
+  const response = await fetch(
+    `http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  expect(response.ok).toBe(true);
+  return ((await response.json()) as { idToken: string }).idToken;
+}
+
+/** Registers the reader with the catalogue server and likes the given manga in their name. */
+export async function catalogueFavourites(uid: string, mangaIds: readonly number[]) {
+  const headers = {
+    'content-type': 'application/json',
+    authorization: `Bearer ${uid}`,
+    'x-firebase-id-token': await readerIdToken(uid),
+  };
+  const registered = await fetch(`${e2eCatalogueUrl}/accounts/`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ token: uid }),
+  });
+  expect(registered.ok).toBe(true);
+  for (const id of mangaIds) {
+    const liked = await fetch(`${e2eCatalogueUrl}/mangas/favorite?pk=${id}`, {
+      method: 'POST',
+      headers,
+    });
+    expect(liked.ok).toBe(true);
+  }
 }
 
 /** Whether the Auth emulator still holds an account with this user id. */

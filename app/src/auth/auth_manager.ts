@@ -10,8 +10,12 @@ export interface EmailSignInManager {
 
 export abstract class AuthManager {
   abstract signOut(): Promise<void>;
-  /** True once the account is gone; a refusal has been shown (or was nothing to show). */
-  abstract deleteUser(): Promise<boolean>;
+  abstract deleteUser(): Promise<void>;
+  /**
+   * Whether the service will take a deletion now: false, with the fresh-sign-in snack bar
+   * shown, when the last sign-in is too old (or nobody is signed in).
+   */
+  abstract canDeleteUserNow(): Promise<boolean>;
   /** Sends the password-reset e-mail, reports the outcome in a snack bar; true when sent. */
   abstract resetPassword(email: string): Promise<boolean>;
 }

@@ -20,6 +20,8 @@ import { maybeCreateUser } from './maybe_create_user';
 import { TazuriAppFirebaseUser } from './tazuri_app_firebase_user';
 
 export const resetEmailSentMessage = 'Password reset email sent';
+/** How recent a sign-in Firebase Authentication asks for before it deletes an account. */
+export const recentSignInMs = 5 * 60 * 1000;
 export const recentLoginMessage =
   'Too long since most recent sign in. Sign in again before deleting your account.';
 
@@ -51,22 +53,29 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
     await signOut(firebaseAuth());
   }
 
-  // The outcome tells the caller whether data kept elsewhere may now be removed.
-  async deleteUser(): Promise<boolean> {
+  async deleteUser(): Promise<void> {
     const user = currentAuthUser();
     if (!loggedIn() || user === null) {
       debugLog('Error: delete user attempted with no logged in user!');
-      return false;
+      return;
     }
     logFirebaseEvent(authEvents.deleteUser);
     try {
       await user.delete();
-      return true;
     } catch (error) {
       if (!isAuthError(error)) throw error;
       if (authErrorCode(error) === 'requires-recent-login') showPlain(recentLoginMessage);
-      return false;
     }
+  }
+
+  // Asked before anything else of the account is removed, so a refusal leaves it all whole.
+  async canDeleteUserNow(now: number = Date.now()): Promise<boolean> {
+    const user = currentAuthUser()?.user ?? null;
+    if (!loggedIn() || user === null) return false;
+    const { authTime } = await user.getIdTokenResult();
+    if (now - Date.parse(authTime) < recentSignInMs) return true;
+    showPlain(recentLoginMessage);
+    return false;
   }
 
   /** The address is used exactly as typed. */

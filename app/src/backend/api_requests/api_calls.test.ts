@@ -199,11 +199,6 @@ const rows: [string, (c: Calls) => Promise<ApiCallResponse>, Wire][] = [
     { method: 'DELETE', url: '/accounts/?token=abc', proof },
   ],
   [
-    'DeleteUserCall with a proof taken before the account went',
-    (c) => c.DeleteUserCall.call({ token: 'abc', idToken: 'earlier-token' }),
-    { method: 'DELETE', url: '/accounts/?token=abc', proof: 'earlier-token' },
-  ],
-  [
     'GetAllProductsCall on the home page',
     (c) => c.GetAllProductsCall.call({ page: 1, pageSize: 12 }),
     { method: 'GET', url: '/products/latest?category=null&page=1&page_size=12' },

@@ -22,13 +22,10 @@ function sheet(r: Recorder, overrides: Partial<ProfileOptionsDeps> = {}) {
     },
     showSnackBar: r.showSnackBar,
     signOut: async () => r.step('signOut'),
-    deleteUser: vi.fn(async () => {
-      r.step('deleteUser');
-      return true;
-    }),
-    idToken: async () => 'proof-1',
-    deleteCatalogueAccount: vi.fn(async (token: string, idToken: string | null) =>
-      r.step(`deleteCatalogueAccount ${token} ${idToken}`),
+    canDeleteUser: async () => true,
+    deleteUser: vi.fn(async () => r.step('deleteUser')),
+    deleteCatalogueAccount: vi.fn(async (token: string) =>
+      r.step(`deleteCatalogueAccount ${token}`),
     ),
     ...overrides,
   };
@@ -88,7 +85,7 @@ describe('ProfileOptionsModel', () => {
     expect([FFAppState.instance.isUser, FFAppState.instance.token]).toEqual([true, 'uid-1']);
   });
 
-  it('"أجل" deletes the Firebase account, then the catalogue one with the earlier proof', async () => {
+  it('"أجل" deletes the catalogue account, then the Firebase one, then forgets the registration', async () => {
     const r = recorder();
     const { model } = sheet(r);
     const notified = vi.fn();
@@ -97,10 +94,10 @@ describe('ProfileOptionsModel', () => {
     expect(r.log).toEqual([
       profileOptionsEvents.deleteAccountTap,
       stepEvents.textAlertDialog,
+      stepEvents.textBackendCall,
+      'deleteCatalogueAccount uid-1',
       stepEvents.textAuth,
       'deleteUser',
-      stepEvents.textBackendCall,
-      'deleteCatalogueAccount uid-1 proof-1',
       stepEvents.textUpdateAppState,
       stepEvents.textUpdateAppState,
     ]);
@@ -108,12 +105,13 @@ describe('ProfileOptionsModel', () => {
     expect(notified).toHaveBeenCalled();
   });
 
-  it('keeps the catalogue account and the registration when Firebase refuses the deletion', async () => {
+  it('removes nothing when Firebase wants a fresher sign-in first', async () => {
     const r = recorder();
-    const { model, deps } = sheet(r, { deleteUser: async () => false });
+    const { model, deps } = sheet(r, { canDeleteUser: async () => false });
     await deleteAnswering(model, true);
-    expect(r.log.at(-1)).toBe(stepEvents.textAuth);
+    expect(r.log.at(-1)).toBe(stepEvents.textAlertDialog);
     expect(deps.deleteCatalogueAccount).not.toHaveBeenCalled();
+    expect(deps.deleteUser).not.toHaveBeenCalled();
     expect([FFAppState.instance.isUser, FFAppState.instance.token]).toEqual([true, 'uid-1']);
   });
 
@@ -123,7 +121,6 @@ describe('ProfileOptionsModel', () => {
     ({ model } = sheet(r, {
       deleteUser: async () => {
         model?.dispose();
-        return true;
       },
     }));
     await deleteAnswering(model, true);

@@ -18,11 +18,10 @@ export interface ProfileOptionsDeps {
   };
   readonly showSnackBar: (options: SnackBarOptions) => void;
   readonly signOut: () => Promise<void>;
-  /** True once the Firebase account is gone; a refusal has been shown. */
-  readonly deleteUser: () => Promise<boolean>;
-  /** The reader's current ID token, the proof the catalogue server asks for. */
-  readonly idToken: () => Promise<string | null>;
-  readonly deleteCatalogueAccount: (token: string, idToken: string | null) => Promise<unknown>;
+  /** False, with the fresh-sign-in snack bar shown, when Firebase would refuse the deletion. */
+  readonly canDeleteUser: () => Promise<boolean>;
+  readonly deleteUser: () => Promise<void>;
+  readonly deleteCatalogueAccount: (token: string) => Promise<unknown>;
 }
 
 export const stayingSnackBar: SnackBarOptions = {
@@ -59,8 +58,8 @@ export class ProfileOptionsModel extends PageModel {
   }
 
   /**
-   * The Firebase account goes first: when it needs a fresh sign-in nothing else is touched, so
-   * the catalogue account is removed only once the reader's account is really gone.
+   * Nothing is removed until Firebase will take the deletion: a sign-in too old for it leaves
+   * both accounts whole instead of only the catalogue one gone.
    */
   async deleteAccount(): Promise<void> {
     const { deps } = this;
@@ -75,12 +74,11 @@ export class ProfileOptionsModel extends PageModel {
       deps.showSnackBar(stayingSnackBar);
       return;
     }
-    // Taken while signed in: the server wants it after the account has gone.
-    const proof = await deps.idToken();
-    deps.logEvent(stepEvents.textAuth);
-    if (!(await deps.deleteUser())) return;
+    if (!(await deps.canDeleteUser())) return;
     deps.logEvent(stepEvents.textBackendCall);
-    await deps.deleteCatalogueAccount(deps.appState.token, proof);
+    await deps.deleteCatalogueAccount(deps.appState.token);
+    deps.logEvent(stepEvents.textAuth);
+    await deps.deleteUser();
     deps.logEvent(stepEvents.textUpdateAppState);
     this.#clearToken();
     deps.logEvent(stepEvents.textUpdateAppState);

@@ -3,7 +3,6 @@ import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
 import { showSnackBar } from '../../app_support/snackbar';
 import { authManager } from '../../auth/firebase/firebase_auth_manager';
-import { currentIdToken } from '../../auth/id_token_provider';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { DeleteUserCall } from '../../backend/api_requests/api_calls';
 import type { ProfileOptionsDeps } from './ProfileOptionsModel';
@@ -19,8 +18,8 @@ export function profileOptionsDeps(router: AppRouter): ProfileOptionsDeps {
     },
     showSnackBar,
     signOut: () => authManager.signOut(),
+    canDeleteUser: () => authManager.canDeleteUserNow(),
     deleteUser: () => authManager.deleteUser(),
-    idToken: currentIdToken,
-    deleteCatalogueAccount: (token, idToken) => DeleteUserCall.call({ token, idToken }),
+    deleteCatalogueAccount: (token) => DeleteUserCall.call({ token }),
   };
 }

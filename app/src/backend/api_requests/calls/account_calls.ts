@@ -19,27 +19,12 @@ export class CreateUserCall {
 }
 
 export class DeleteUserCall {
-  /**
-   * `idToken`: a proof taken earlier, for a call made after the Firebase account is gone;
-   * the current reader's token when not given.
-   */
-  static async call({
-    token,
-    idToken,
-  }: {
-    token: string;
-    idToken?: string | null;
-  }): Promise<ApiCallResponse> {
+  static async call({ token }: { token: string }): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall({
       callName: 'deleteUser',
       apiUrl: catalogueUrl('/accounts/'),
       callType: ApiCallType.DELETE,
-      headers:
-        idToken === undefined
-          ? await proofHeaders(token)
-          : idToken === null || token === ''
-            ? {}
-            : { 'X-Firebase-Id-Token': idToken },
+      headers: await proofHeaders(token),
       params: { token },
     });
   }
