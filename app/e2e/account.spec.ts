@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  eventsAfter,
   password,
   registeredAccount,
   resetCodesFor,
@@ -14,14 +15,6 @@ import {
 } from './account_fixture';
 import { eventNames, homeEvents, waitForEvents } from './home_fixture';
 import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
-
-/** The events logged after the first `skip`, once there are at least `count` of them. */
-async function eventsAfter(page: Page, skip: number, count: number) {
-  await expect
-    .poll(async () => (await eventNames(page)).length)
-    .toBeGreaterThanOrEqual(skip + count);
-  return (await eventNames(page)).slice(skip, skip + count);
-}
 
 const loginHandOver = [
   'screen_view',

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { e2eCatalogueUrl } from '../../scripts/e2e-env.mjs';
+import { eventNames } from './home_fixture';
 import { expect } from './shell_fixture';
 
 const project = process.env.GCLOUD_PROJECT ?? 'demo-tazuri';
@@ -142,4 +143,12 @@ export async function screenViews(page: Page): Promise<string[]> {
       .filter((event) => event.name === 'screen_view')
       .map((event) => String(event.parameters?.screen_name)),
   );
+}
+
+/** The events logged from `skip` on, once there are at least `count` of them. */
+export async function eventsAfter(page: Page, skip: number, count: number) {
+  await expect
+    .poll(async () => (await eventNames(page)).length)
+    .toBeGreaterThanOrEqual(skip + count);
+  return (await eventNames(page)).slice(skip, skip + count);
 }

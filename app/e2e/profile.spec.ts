@@ -1,57 +1,9 @@
 // The profile tab in Chromium: signed out and signed in, pictures through the picker and Cloud
 // Storage, the name sheet, sign-out and account deletion, against the emulators.
-import type { Page } from '@playwright/test';
-
-import {
-  accountExists,
-  catalogueFavourites,
-  seedUserDocument,
-  snackBar,
-  userDocument,
-} from './account_fixture';
-import { eventNames, presetPreferences, signedInReader, storedPreference } from './home_fixture';
+import { accountExists, eventsAfter, snackBar, userDocument } from './account_fixture';
+import { eventNames, presetPreferences, storedPreference } from './home_fixture';
+import { pick, profileOf } from './profile_fixture';
 import { expect, splashGone, test, topPage } from './shell_fixture';
-
-// A 1 x 1 PNG.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** The events logged from `skip` on, once there are at least `count` of them. */
-async function eventsAfter(page: Page, skip: number, count: number) {
-  await expect
-    .poll(async () => (await eventNames(page)).length)
-    .toBeGreaterThanOrEqual(skip + count);
-  return (await eventNames(page)).slice(skip, skip + count);
-}
-
-/** A signed-in reader with a profile document, on the profile tab. */
-async function profileOf(page: Page, favourites: readonly number[] = []) {
-  const uid = await signedInReader(page);
-  await seedUserDocument(uid, { uid, email: `${uid}@tazuri.test`, display_name: 'reader_1' });
-  if (favourites.length > 0) await catalogueFavourites(uid, favourites);
-  await presetPreferences(page, {
-    ff_firstTime: false,
-    ff_isUser: favourites.length > 0,
-    ff_token: favourites.length > 0 ? uid : '',
-  });
-  await page.goto('/');
-  await splashGone(page);
-  await page.locator('[data-tab="ProfilePage"]').click();
-  const profile = topPage(page).locator('[data-route="ProfilePage"]');
-  await expect(profile.getByTestId('user-name')).toHaveText('reader_1');
-  return { uid, profile };
-}
-
-/** Picks `file` through the source sheet's gallery and the browser's file chooser. */
-async function pick(page: Page, pen: string, file: { name: string; mimeType: string }) {
-  await topPage(page).getByRole('button', { name: pen }).click();
-  const sheet = page.getByRole('dialog', { name: 'Choose Source' });
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ ...file, buffer: png });
-}
 
 test.describe('profile page', () => {
   test('signed out: the invitation, whose buttons open the login and sign-up pages', async ({

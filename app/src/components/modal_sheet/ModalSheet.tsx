@@ -1,7 +1,7 @@
 // A modal bottom sheet over the page: a tap on the barrier closes it, and a tap inside it that
-// no control takes closes the keyboard.
+// no control takes closes the keyboard. It is drawn inside its page, so that it is hidden with
+// the page when another page covers it.
 import type { ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 
 import './modal_sheet.css';
 
@@ -19,7 +19,7 @@ export function ModalSheet({
   onBarrierTap,
   clearBarrier = false,
 }: ModalSheetProps) {
-  return createPortal(
+  return (
     <div
       role="presentation"
       data-testid="sheet-barrier"
@@ -41,7 +41,6 @@ export function ModalSheet({
       >
         {children}
       </div>
-    </div>,
-    document.body,
+    </div>
   );
 }
