@@ -4,6 +4,7 @@ import { FFAppState } from '../../app_state';
 import type { BaseAuthUser } from '../../auth/base_auth_user_provider';
 import { loginPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
 import { recorder, type Recorder } from '../account_test_support';
+import { loginTexts } from './login_texts';
 import { emptyFieldSnackBar, LoginPageModel } from './LoginPageModel';
 
 const reader = { loggedIn: true, uid: 'u1' } as BaseAuthUser;
@@ -15,6 +16,7 @@ function visit(r: Recorder, signIn = vi.fn(async () => reader as BaseAuthUser | 
     navigator: r.navigator,
     showSnackBar: r.showSnackBar,
     signInWithEmail: signIn,
+    reportError: (what) => r.step(`error ${what}`),
   });
   model.attach();
   return { model, signIn };
@@ -84,6 +86,21 @@ describe('LoginPageModel', () => {
     await model.signIn();
     expect(r.log).not.toContain('go HomePage');
     expect([model.email, model.password]).toEqual(['a@b.c', 'wrong']);
+  });
+
+  it('says so, and stays, when the profile cannot be read after the sign-in', async () => {
+    FFAppState.instance.firstLoginVisit = false;
+    const r = recorder();
+    const { model } = visit(
+      r,
+      vi.fn(async () => {
+        throw new Error('unavailable');
+      }),
+    );
+    model.setEmail('a@b.c');
+    model.setPassword('pw');
+    await expect(model.signIn()).resolves.toBeUndefined();
+    expect(r.log.slice(-2)).toEqual(['error Signing in', `snack ${loginTexts.notFinished}`]);
   });
 
   it('does not navigate when the page has gone before the sign-in returned', async () => {

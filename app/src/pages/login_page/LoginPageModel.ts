@@ -24,6 +24,7 @@ export interface LoginPageDeps {
   readonly navigator: AccountNavigator;
   readonly showSnackBar: (options: SnackBarOptions) => void;
   readonly signInWithEmail: (email: string, password: string) => Promise<BaseAuthUser | null>;
+  readonly reportError: (what: string, error: unknown) => void;
 }
 
 export const emptyFieldSnackBar: SnackBarOptions = {
@@ -74,7 +75,15 @@ export class LoginPageModel extends PageModel {
     }
     deps.logEvent(stepEvents.buttonAuth);
     deps.navigator.prepareAuthEvent();
-    const user = await deps.signInWithEmail(this.email, this.password);
+    let user: BaseAuthUser | null;
+    try {
+      user = await deps.signInWithEmail(this.email, this.password);
+    } catch (error) {
+      // Not an authentication refusal (the manager shows those): the profile could not be read.
+      deps.reportError('Signing in', error);
+      deps.showSnackBar({ message: loginTexts.notFinished });
+      return;
+    }
     if (user === null) return;
     deps.navigator.goNamedAuth('HomePage', this.mounted);
   }

@@ -4,6 +4,7 @@ import type { AppRouter } from '../../app_support/nav/navigator';
 import { showSnackBar } from '../../app_support/snackbar';
 import { authManager } from '../../auth/firebase/firebase_auth_manager';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import { debugLog } from '../../platform/debug_log';
 import type { AccountNavigator, LoginPageDeps } from './LoginPageModel';
 
 export function accountNavigator(router: AppRouter): AccountNavigator {
@@ -21,5 +22,6 @@ export function loginPageDeps(router: AppRouter): LoginPageDeps {
     navigator: accountNavigator(router),
     showSnackBar,
     signInWithEmail: (email, password) => authManager.signInWithEmail(email, password),
+    reportError: (what, error) => debugLog(`${what} failed: ${String(error)}`),
   };
 }

@@ -7,4 +7,5 @@ export const loginTexts = {
   createAccount: 'إنشاء حساب جديد',
   skip: 'تخطّي',
   emptyField: 'كلمة المرور خطأ أو ليست لهذا الحساب!',
+  notFinished: 'تعذّر إكمال تسجيل الدخول، حاول مرة أخرى.',
 } as const;

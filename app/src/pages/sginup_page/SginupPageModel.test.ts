@@ -83,6 +83,22 @@ describe('SginupPageModel', () => {
     expect(r.log).not.toContain('go HomePage');
   });
 
+  it('says so, and stays, when the new profile cannot be written', async () => {
+    const r = recorder();
+    const { model, deps } = visit(r, {
+      createAccountWithEmail: async () => {
+        throw new Error('unavailable');
+      },
+    });
+    fill(model, 'Secret1', 'Secret1');
+    await expect(model.createAccount()).resolves.toBeUndefined();
+    expect(r.log.slice(-2)).toEqual([
+      'error Creating the account',
+      `snack ${sginupTexts.notFinished}`,
+    ]);
+    expect(deps.storeNames).not.toHaveBeenCalled();
+  });
+
   it('tells the reader when the names could not be stored and still lets them in', async () => {
     const r = recorder();
     const { model } = visit(r, {

@@ -76,7 +76,15 @@ export class SginupPageModel extends PageModel {
       deps.showSnackBar({ message: sginupTexts.passwordsDiffer });
       return;
     }
-    const user = await deps.createAccountWithEmail(fields.email, fields.password);
+    let user: BaseAuthUser | null;
+    try {
+      user = await deps.createAccountWithEmail(fields.email, fields.password);
+    } catch (error) {
+      // Not an authentication refusal (the manager shows those): the profile was not created.
+      deps.reportError('Creating the account', error);
+      deps.showSnackBar({ message: sginupTexts.notFinished });
+      return;
+    }
     if (user === null || user.uid === null) return;
     try {
       await deps.storeNames(user.uid, {

@@ -13,5 +13,6 @@ export const sginupTexts = {
   createAccount: 'إنشاء حساب جديد',
   signIn: 'تسجيل الدخول',
   passwordsDiffer: "Passwords don't match!",
+  notFinished: 'تعذّر إكمال إنشاء الحساب، حاول مرة أخرى.',
   namesNotSaved: 'تم إنشاء حسابك، لكن تعذّر حفظ اسمك. يمكنك تعديل الاسم الكامل من ملفك الشخصيّ.',
 } as const;
