@@ -122,7 +122,7 @@ function SignedIn({ model }: { model: ProfilePageModel }) {
         )}
         <FFIconButton
           icon={fontAwesomeIcon(faEllipsisVertical, 22, themeColors.primaryBtnText)}
-          label={profileTexts.options}
+          label={profileOptionsTexts.sheet}
           onPressed={() => model.openOptions()}
           buttonSize={40}
           borderRadius={20}
@@ -168,7 +168,7 @@ function SignedIn({ model }: { model: ProfilePageModel }) {
               <button
                 type="button"
                 className="profile-page__name-pen"
-                aria-label={profileTexts.editName}
+                aria-label={bottomSheetTexts.sheet}
                 onClick={() => model.openEditName()}
               >
                 <FontAwesomeIcon icon={faPen} />
