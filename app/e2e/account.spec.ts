@@ -16,6 +16,16 @@ import {
 import { eventNames, homeEvents, waitForEvents } from './home_fixture';
 import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
 
+// With e-mail enumeration protection on (as in new projects) both refusals read the same.
+const invalidCredential =
+  'Error: The supplied auth credential is incorrect, malformed or has expired';
+const wrongPasswordText = new RegExp(
+  `^(${invalidCredential}|Error: The password is invalid or the user does not have a password\\.)$`,
+);
+const unknownAccountText = new RegExp(
+  `^(${invalidCredential}|Error: There is no user record corresponding to this identifier\\. The user may have been deleted\\.)$`,
+);
+
 const loginHandOver = [
   'screen_view',
   'LOGIN_PAGE_PAGE_LoginPage_ON_INIT_STATE',
@@ -104,7 +114,7 @@ test.describe('account screens', () => {
     expect(stored?.email?.stringValue).toBe(email);
   });
 
-  test('sign-in: the empty-field text, the service error with the texts kept, then success', async ({
+  test('sign-in: the empty-field text, both refusals with the texts kept, then success with a padded address', async ({
     page,
   }) => {
     const email = uniqueEmail();
@@ -130,13 +140,18 @@ test.describe('account screens', () => {
     );
     before = (await eventNames(page)).length;
     await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await expect(snackBar(page)).toHaveText(/^Error: .+/);
+    await expect(snackBar(page)).toHaveText(wrongPasswordText);
     expect(await eventsAfter(page, before, 2)).toEqual([
       'LOGIN_PAGE_PAGE_تسجيل_الدخول_BTN_ON_TAP',
       'Button_auth',
     ]);
     await expect(login.getByLabel('البريد الإلكتروني')).toHaveValue(email);
     await expect(login.getByLabel('كلمة المرور', { exact: true })).toHaveValue('wrong-password');
+
+    await login.getByLabel('البريد الإلكتروني').fill(uniqueEmail());
+    await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(snackBar(page)).toHaveText(unknownAccountText);
+    await login.getByLabel('البريد الإلكتروني').fill(` ${email} `);
 
     await login.getByLabel('كلمة المرور', { exact: true }).fill(password);
     before = (await eventNames(page)).length;

@@ -8,7 +8,6 @@ export function pickImageFile(useCamera: boolean): Promise<File | null> {
     input.type = 'file';
     input.accept = 'image/*';
     input.hidden = true;
-    input.dataset.testid = 'image-file-input';
     if (useCamera) input.setAttribute('capture', 'environment');
     const done = (file: File | null) => {
       input.remove();
