@@ -1,6 +1,6 @@
 // The look the login, sign-up and password-reset pages share: a blurred dark-to-yellow
 // backdrop, the logo, and a scrollable column of fields and buttons.
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 
 import { animateOnPageLoad, type AnimationInfo } from '../../app_support/animations';
 import type { RouteName } from '../../app_support/nav/routes';
@@ -12,9 +12,10 @@ export interface AccountFrameProps {
   readonly children: ReactNode;
   /** The column's entrance; none for a page without one. */
   readonly animation?: AnimationInfo;
+  readonly frameRef?: Ref<HTMLDivElement>;
 }
 
-export function AccountFrame({ route, children, animation }: AccountFrameProps) {
+export function AccountFrame({ route, children, animation, frameRef }: AccountFrameProps) {
   const column = (
     <div className="account-frame__column">
       <img
@@ -29,7 +30,7 @@ export function AccountFrame({ route, children, animation }: AccountFrameProps) 
   );
   return (
     <TapToUnfocus>
-      <div className="account-frame" data-route={route}>
+      <div className="account-frame" data-route={route} ref={frameRef}>
         <div className="account-frame__backdrop" aria-hidden="true" />
         <main className="account-frame__scroll">
           {animation === undefined ? column : animateOnPageLoad(column, animation)}

@@ -1,5 +1,5 @@
 // Signs a reader in with e-mail and password; also leads to sign-up, password reset and home.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { createLoginPageAnimations } from '../../app_support/animations';
 import { FFButton } from '../../app_support/buttons';
@@ -17,10 +17,17 @@ import { LoginPageModel } from './LoginPageModel';
 
 export function LoginPage() {
   const navigator = useNavigator();
-  const model = usePageModel(() => new LoginPageModel(loginPageDeps(navigator)));
+  const frame = useRef<HTMLDivElement>(null);
+  // A page under the one on show is inert.
+  const isOnShow = () => frame.current?.closest('[inert]') === null;
+  const model = usePageModel(() => new LoginPageModel(loginPageDeps(navigator, isOnShow)));
   const [animations] = useState(createLoginPageAnimations);
   return (
-    <AccountFrame route="LoginPage" animation={animations.columnOnPageLoadAnimation}>
+    <AccountFrame
+      route="LoginPage"
+      animation={animations.columnOnPageLoadAnimation}
+      frameRef={frame}
+    >
       <AccountField
         label={loginTexts.email}
         type="email"

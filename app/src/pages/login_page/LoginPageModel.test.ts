@@ -9,7 +9,11 @@ import { emptyFieldSnackBar, LoginPageModel } from './LoginPageModel';
 
 const reader = { loggedIn: true, uid: 'u1' } as BaseAuthUser;
 
-function visit(r: Recorder, signIn = vi.fn(async () => reader as BaseAuthUser | null)) {
+function visit(
+  r: Recorder,
+  signIn = vi.fn(async () => reader as BaseAuthUser | null),
+  onShow = true,
+) {
   const model = new LoginPageModel({
     appState: FFAppState.instance,
     logEvent: r.logEvent,
@@ -17,6 +21,7 @@ function visit(r: Recorder, signIn = vi.fn(async () => reader as BaseAuthUser | 
     showSnackBar: r.showSnackBar,
     signInWithEmail: signIn,
     reportError: (what) => r.step(`error ${what}`),
+    isOnShow: () => onShow,
   });
   model.attach();
   return { model, signIn };
@@ -40,6 +45,17 @@ describe('LoginPageModel', () => {
     const later = recorder();
     visit(later);
     expect(later.log).toEqual([screenViewEvent, loginPageEvents.onInitState]);
+  });
+
+  it('under a deep-linked page, counts as the first visit without covering that page', () => {
+    const r = recorder();
+    visit(r, undefined, false);
+    expect(r.log).toEqual([
+      screenViewEvent,
+      loginPageEvents.onInitState,
+      loginPageEvents.updateAppStateStep,
+    ]);
+    expect(FFAppState.instance.firstLoginVisit).toBe(false);
   });
 
   it.each([

@@ -25,6 +25,8 @@ export interface LoginPageDeps {
   readonly showSnackBar: (options: SnackBarOptions) => void;
   readonly signInWithEmail: (email: string, password: string) => Promise<BaseAuthUser | null>;
   readonly reportError: (what: string, error: unknown) => void;
+  /** Whether this login page is the page on show (not one under a deep-linked or restored page). */
+  readonly isOnShow: () => boolean;
 }
 
 export const emptyFieldSnackBar: SnackBarOptions = {
@@ -106,13 +108,18 @@ export class LoginPageModel extends PageModel {
     this.deps.navigator.pushNamed('HomePage');
   }
 
-  // The first visit of a run hands over to the home page; later visits stay.
+  /**
+   * The first visit of a run hands over to the home page; later visits stay. A login page
+   * built under another page (a deep link, a reload) counts as that visit without covering it.
+   */
   #runStartAction(): void {
     const { deps } = this;
     deps.logEvent(loginPageEvents.onInitState);
     if (!deps.appState.firstLoginVisit) return;
-    deps.logEvent(loginPageEvents.navigateToStep);
-    deps.navigator.pushNamed('HomePage');
+    if (deps.isOnShow()) {
+      deps.logEvent(loginPageEvents.navigateToStep);
+      deps.navigator.pushNamed('HomePage');
+    }
     deps.logEvent(loginPageEvents.updateAppStateStep);
     deps.appState.firstLoginVisit = false;
   }

@@ -15,7 +15,7 @@ export function accountNavigator(router: AppRouter): AccountNavigator {
   };
 }
 
-export function loginPageDeps(router: AppRouter): LoginPageDeps {
+export function loginPageDeps(router: AppRouter, isOnShow: () => boolean): LoginPageDeps {
   return {
     appState: FFAppState.instance,
     logEvent: logFirebaseEvent,
@@ -23,5 +23,6 @@ export function loginPageDeps(router: AppRouter): LoginPageDeps {
     showSnackBar,
     signInWithEmail: (email, password) => authManager.signInWithEmail(email, password),
     reportError: (what, error) => debugLog(`${what} failed: ${String(error)}`),
+    isOnShow,
   };
 }
