@@ -125,6 +125,9 @@ test.describe('profile page', () => {
     const before = (await eventNames(page)).length;
     await profile.getByRole('button', { name: 'خيارات الحساب' }).click();
     await page.getByRole('button', { name: 'تسجيل خروج' }).click();
+    // The stack is now the login page; as its first visit of the run, it hands over to home.
+    await expect(topPage(page).getByTestId('home-page')).toBeVisible();
+    await page.goBack();
     await expect(topPage(page).locator('[data-route="LoginPage"]')).toBeVisible();
     expect(await eventsAfter(page, before, 7)).toEqual([
       'PROFILE_Container_fr44wy5h_ON_TAP',
