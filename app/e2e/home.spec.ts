@@ -120,8 +120,14 @@ test.describe('home page start actions', () => {
     const sliders = recordRequests(page, '/sliders/detail');
     await page.goto('/homePage');
     await splashGone(page);
-    const names = await waitForEvents(page, opening.length + 1 + checks.length);
-    expect(names).toEqual([...opening, 'HomePage_alert_dialog', ...checks]);
+    // The root under the linked page is the login page: its first visit stays under it.
+    const loginUnder = [
+      'screen_view',
+      'LOGIN_PAGE_PAGE_LoginPage_ON_INIT_STATE',
+      'LoginPage_update_app_state',
+    ];
+    const expected = [...loginUnder, ...opening, 'HomePage_alert_dialog', ...checks];
+    expect(await waitForEvents(page, expected.length)).toEqual(expected);
     await page.waitForTimeout(300);
     expect(registrations).toHaveLength(0);
     expect(await storedPreference(page, 'ff_token')).toBeNull();

@@ -14,7 +14,12 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.clock.runFor(200);
     await splashGone(page);
-    await expect(topPage(page)).toHaveAttribute('data-location', '/');
+    // The signed-out root is the login page, whose first visit of a run hands over to home.
+    await expect(page.locator('.route-page').first()).toHaveAttribute('data-location', '/');
+    await expect(
+      page.locator('.route-page').first().locator('[data-route="LoginPage"]'),
+    ).toHaveCount(1);
+    await expect(topPage(page)).toHaveAttribute('data-location', '/homePage');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(page).toHaveTitle('Tazuri App');
@@ -46,7 +51,7 @@ test.describe('app shell', () => {
         .evaluate((element) => element.getAttribute('data-route') ?? 'NavBarPage');
     await page.goto('/');
     await splashGone(page);
-    const rootScreen = await screenOf(topPage(page));
+    const rootScreen = await screenOf(page.locator('.route-page').first());
     await page.goto('/noSuchPage?x=1');
     await splashGone(page);
     await expect(topPage(page)).toHaveAttribute('data-location', '/noSuchPage?x=1');
@@ -56,6 +61,10 @@ test.describe('app shell', () => {
   test('push, pop and the back button move through the stack', async ({ page }) => {
     await page.goto('/');
     await splashGone(page);
+    // Back from the home page that the login page's first visit pushed.
+    await expect(topPage(page)).toHaveAttribute('data-location', '/homePage');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-location', '/');
     await pushNamed(page, 'SearchPage');
     await pushNamed(page, 'MangaInfoPage', { mangaID: '7' });
     await expect(topPage(page)).toHaveAttribute('data-location', '/mangaInfoPage?mangaID=7');

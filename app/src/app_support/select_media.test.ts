@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The device picker is mocked: it cannot run here. Everything after it is real.
 import type { User } from 'firebase/auth';
+import type * as CapacitorCore from '@capacitor/core';
 import { CapacitorException } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -9,6 +10,11 @@ import { TazuriAppFirebaseUser } from '../auth/firebase/tazuri_app_firebase_user
 import { MediaSource, selectMedia } from './upload_data';
 
 const getPhoto = vi.hoisted(() => vi.fn());
+// The device path; the browser path is tested in web_image_picker.test.ts.
+vi.mock('@capacitor/core', async (original) => {
+  const core = await original<typeof CapacitorCore>();
+  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } };
+});
 vi.mock('@capacitor/camera', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   Camera: { getPhoto },

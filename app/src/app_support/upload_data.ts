@@ -1,8 +1,10 @@
 // Picking a picture, checking its type and naming its place in Cloud Storage.
+import { Capacitor } from '@capacitor/core';
 import mime from 'mime';
 
 import { currentUserUid } from '../auth/current_user';
 import { hideSnackBar, showSnackBar } from './snackbar';
+import { pickImageFile } from './web_image_picker';
 
 export const MediaSource = {
   photoGallery: 'photoGallery',
@@ -87,6 +89,7 @@ export async function selectMedia({
   maxHeight?: number;
   mediaSource: MediaSource;
 }): Promise<SelectedFile[] | null> {
+  if (!isVideo && !Capacitor.isNativePlatform()) return selectWebImage(mediaSource);
   const { Camera, CameraDirection, CameraResultType, CameraSource, MediaTypeSelection } =
     await import('@capacitor/camera');
   if (isVideo) {
@@ -111,7 +114,15 @@ export async function selectMedia({
   if (photo === null) return null;
   const bytes = await readBytes(photo.webPath);
   if (bytes === null) return null;
-  // The web picker gives no file name, only the image format.
   const name = lastSegment(photo.path) ?? `photo.${photo.format}`;
   return [{ storagePath: storagePathFor(name, false), bytes }];
+}
+
+/** In a browser: the chosen file's own name decides the extension, as on the device. */
+async function selectWebImage(mediaSource: MediaSource): Promise<SelectedFile[] | null> {
+  const file = await pickImageFile(mediaSource === MediaSource.camera);
+  if (file === null) return null;
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  if (bytes.length === 0) return null;
+  return [{ storagePath: storagePathFor(file.name, false), bytes }];
 }

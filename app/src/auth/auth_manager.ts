@@ -11,6 +11,11 @@ export interface EmailSignInManager {
 export abstract class AuthManager {
   abstract signOut(): Promise<void>;
   abstract deleteUser(): Promise<void>;
-  /** Sends the password-reset e-mail and reports the outcome in a snack bar. */
-  abstract resetPassword(email: string): Promise<void>;
+  /**
+   * Whether the service will take a deletion now: false, with the fresh-sign-in snack bar
+   * shown, when the last sign-in is too old (or nobody is signed in).
+   */
+  abstract canDeleteUserNow(): Promise<boolean>;
+  /** Sends the password-reset e-mail, reports the outcome in a snack bar; true when sent. */
+  abstract resetPassword(email: string): Promise<boolean>;
 }

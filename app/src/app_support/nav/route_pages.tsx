@@ -1,4 +1,4 @@
-// What every route shows, one line per route: each screen replaces its placeholder here.
+// What every route shows, one line per route.
 import type { ReactNode } from 'react';
 
 import { AdDetailsPage } from '../../pages/ad_details_page/AdDetailsPage';
@@ -9,27 +9,30 @@ import { LatestMangaChapters } from '../../pages/latest_manga_chapters/LatestMan
 import { MangaInfoPage } from '../../pages/manga_info_page/MangaInfoPage';
 import { MarketAdsPage } from '../../pages/market_ads_page/MarketAdsPage';
 import { MarketProfilePage } from '../../pages/market_profile_page/MarketProfilePage';
+import { ForgetPassStep1 } from '../../pages/forget_pass_step1/ForgetPassStep1';
+import { ForgetPassStep4 } from '../../pages/forget_pass_step4/ForgetPassStep4';
+import { LoginPage } from '../../pages/login_page/LoginPage';
 import { NavBarPage } from '../../pages/nav_bar_page/NavBarPage';
 import { ReadMangaChapterPage } from '../../pages/read_manga_chapter_page/ReadMangaChapterPage';
-import { RoutePlaceholder } from '../../pages/route_placeholder/RoutePlaceholder';
 import { SearchPage } from '../../pages/search_page/SearchPage';
 import { SendNotification } from '../../pages/send_notification/SendNotification';
+import { SginupPage } from '../../pages/sginup_page/SginupPage';
 import { ParamType, type FFParameters } from './params';
 import type { RouteName } from './routes';
 import { tabPages } from './tab_pages';
 
 export type PageBuilder = (params: FFParameters) => ReactNode;
 
-const loginPage: PageBuilder = () => <RoutePlaceholder name="LoginPage" />;
+const loginPage: PageBuilder = () => <LoginPage />;
 
 export const routePages: Readonly<Record<RouteName, PageBuilder>> = {
   HomePage: (p) => (p.isEmpty ? <NavBarPage initialTab="HomePage" /> : tabPages.HomePage()),
   ProfilePage: (p) =>
     p.isEmpty ? <NavBarPage initialTab="ProfilePage" /> : tabPages.ProfilePage(),
   LoginPage: loginPage,
-  SginupPage: () => <RoutePlaceholder name="SginupPage" />,
-  ForgetPassStep1: () => <RoutePlaceholder name="ForgetPassStep1" />,
-  ForgetPassStep4: () => <RoutePlaceholder name="ForgetPassStep4" />,
+  SginupPage: () => <SginupPage />,
+  ForgetPassStep1: () => <ForgetPassStep1 />,
+  ForgetPassStep4: () => <ForgetPassStep4 />,
   // The home page passes isChapters, which the page does not use.
   LatestMangaChapters: () => <LatestMangaChapters />,
   FamousMangaPage: () => <FamousMangaPage />,

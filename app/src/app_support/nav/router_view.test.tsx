@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppStateNotifier } from '../../app_state';
+import { AppStateNotifier, FFAppState } from '../../app_state';
 import type { BaseAuthUser } from '../../auth/base_auth_user_provider';
 import { memoryHistory } from './history';
 import { AppRouter } from './navigator';
@@ -11,20 +11,36 @@ import { routes } from './routes';
 // The screens stand in as their route name and the props the router built for them, so that
 // these cases test the routing alone.
 const standIn = vi.hoisted(() => async (name: string) => {
-  const { RoutePlaceholder } = await import('../../pages/route_placeholder/RoutePlaceholder');
+  const { StandInPage } = await import('../../test_support/StandInPage');
   const { createElement } = await import('react');
   return {
-    [name]: (props: Record<string, unknown>) =>
-      createElement(RoutePlaceholder, { name, params: props }),
+    [name]: (props: Record<string, unknown>) => createElement(StandInPage, { name, params: props }),
   };
 });
 vi.mock('../../pages/home_page/HomePage', () => standIn('HomePage'));
-vi.mock('../../pages/manga_info_page/MangaInfoPage', () => standIn('MangaInfoPage'));
+vi.mock('../../pages/profile_page/ProfilePage', () => standIn('ProfilePage'));
+vi.mock('../../pages/manga_libary/MangaLibary', () => standIn('MangaLibary'));
+vi.mock('../../pages/login_page/LoginPage', () => standIn('LoginPage'));
+vi.mock('../../pages/sginup_page/SginupPage', () => standIn('SginupPage'));
+vi.mock('../../pages/forget_pass_step1/ForgetPassStep1', () => standIn('ForgetPassStep1'));
+vi.mock('../../pages/forget_pass_step4/ForgetPassStep4', () => standIn('ForgetPassStep4'));
+vi.mock('../../pages/latest_manga_chapters/LatestMangaChapters', () =>
+  standIn('LatestMangaChapters'),
+);
+vi.mock('../../pages/famous_manga_page/FamousMangaPage', () => standIn('FamousMangaPage'));
+vi.mock('../../pages/famou_manga_anime_page/FamouMangaAnimePage', () =>
+  standIn('FamouMangaAnimePage'),
+);
+vi.mock('../../pages/read_manga_chapter_page/ReadMangaChapterPage', () =>
+  standIn('ReadMangaChapterPage'),
+);
+vi.mock('../../pages/search_page/SearchPage', () => standIn('SearchPage'));
 vi.mock('../../pages/comments_page/CommentsPage', () => standIn('CommentsPage'));
-vi.mock('../../pages/send_notification/SendNotification', () => standIn('SendNotification'));
 vi.mock('../../pages/market_ads_page/MarketAdsPage', () => standIn('MarketAdsPage'));
 vi.mock('../../pages/market_profile_page/MarketProfilePage', () => standIn('MarketProfilePage'));
 vi.mock('../../pages/ad_details_page/AdDetailsPage', () => standIn('AdDetailsPage'));
+vi.mock('../../pages/manga_info_page/MangaInfoPage', () => standIn('MangaInfoPage'));
+vi.mock('../../pages/send_notification/SendNotification', () => standIn('SendNotification'));
 
 const reader: BaseAuthUser = {
   loggedIn: true,
@@ -57,7 +73,11 @@ function routeOf(page: HTMLElement): string | null {
   return page.querySelector('[data-route]')?.getAttribute('data-route') ?? null;
 }
 
-beforeEach(() => AppStateNotifier.reset());
+beforeEach(() => {
+  AppStateNotifier.reset();
+  // The login page's first-visit hand-over to the home page is its own (tested with it).
+  FFAppState.instance.firstLoginVisit = false;
+});
 
 describe('route table', () => {
   it('has the 18 routes, each at its name in lowerCamelCase', () => {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { HomePage } from '../../pages/home_page/HomePage';
 import { MangaLibary } from '../../pages/manga_libary/MangaLibary';
-import { RoutePlaceholder } from '../../pages/route_placeholder/RoutePlaceholder';
+import { ProfilePage } from '../../pages/profile_page/ProfilePage';
 
 export const tabNames = ['HomePage', 'MangaLibary', 'ProfilePage'] as const;
 
@@ -13,5 +13,5 @@ export type TabName = (typeof tabNames)[number];
 export const tabPages: Readonly<Record<TabName, () => ReactNode>> = {
   HomePage: () => <HomePage />,
   MangaLibary: () => <MangaLibary />,
-  ProfilePage: () => <RoutePlaceholder name="ProfilePage" />,
+  ProfilePage: () => <ProfilePage />,
 };

@@ -23,7 +23,7 @@ import {
   setCurrentUserRecord,
 } from '../current_user';
 import { tazuriAppFirebaseUserStream } from './auth_streams';
-import { authManager, recentLoginMessage } from './firebase_auth_manager';
+import { authManager, recentLoginMessage, recentSignInMs } from './firebase_auth_manager';
 import { TazuriAppFirebaseUser } from './tazuri_app_firebase_user';
 
 const password = 'secret123';
@@ -143,6 +143,7 @@ describe.skipIf(!emulatorsAvailable)('FirebaseAuthManager against the Auth emula
     const user = await authManager.createAccountWithEmail(email, password);
     setCurrentAuthUser(TazuriAppFirebaseUser.fromFirebaseUser(firebaseAuth().currentUser));
     events = [];
+    expect(await authManager.canDeleteUserNow()).toBe(true);
     await authManager.deleteUser();
     expect(events.map((e) => e.name)).toEqual([authEvents.deleteUser]);
     expect(firebaseAuth().currentUser).toBeNull();
@@ -171,18 +172,31 @@ describe.skipIf(!emulatorsAvailable)('FirebaseAuthManager against the Auth emula
     expect(snackText()).toBe(recentLoginMessage);
   });
 
+  it('says before any deletion when the last sign-in is too old for the service', async () => {
+    await authManager.createAccountWithEmail(uniqueEmail(), password);
+    setCurrentAuthUser(TazuriAppFirebaseUser.fromFirebaseUser(firebaseAuth().currentUser));
+    expect(currentSnackBar()).toBeNull();
+    expect(await authManager.canDeleteUserNow(Date.now() + recentSignInMs + 60_000)).toBe(false);
+    expect(snackText()).toBe(recentLoginMessage);
+    expect(firebaseAuth().currentUser).not.toBeNull();
+  });
+
+  it('takes no deletion with nobody signed in', async () => {
+    expect(await authManager.canDeleteUserNow()).toBe(false);
+  });
+
   it('sends a reset e-mail whose code the emulator holds', async () => {
     const email = uniqueEmail();
     await authManager.createAccountWithEmail(email, password);
     await signedOut();
-    await authManager.resetPassword(email);
+    expect(await authManager.resetPassword(email)).toBe(true);
     expect(snackText()).toBe('Password reset email sent');
     const codes = await oobCodesFor(email);
     expect(codes.map((c) => c.requestType)).toContain('PASSWORD_RESET');
   });
 
   it('reports a reset for an unregistered address', async () => {
-    await authManager.resetPassword(uniqueEmail());
+    expect(await authManager.resetPassword(uniqueEmail())).toBe(false);
     expect(snackText()).toBe(
       'Error: There is no user record corresponding to this identifier. The user may have been deleted.',
     );

@@ -20,6 +20,8 @@ import { maybeCreateUser } from './maybe_create_user';
 import { TazuriAppFirebaseUser } from './tazuri_app_firebase_user';
 
 export const resetEmailSentMessage = 'Password reset email sent';
+/** How recent a sign-in Firebase Authentication asks for before it deletes an account. */
+export const recentSignInMs = 5 * 60 * 1000;
 export const recentLoginMessage =
   'Too long since most recent sign in. Sign in again before deleting your account.';
 
@@ -66,14 +68,26 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
     }
   }
 
+  // Asked before anything else of the account is removed, so a refusal leaves it all whole.
+  async canDeleteUserNow(now: number = Date.now()): Promise<boolean> {
+    const user = currentAuthUser()?.user ?? null;
+    if (!loggedIn() || user === null) return false;
+    const { authTime } = await user.getIdTokenResult();
+    if (now - Date.parse(authTime) < recentSignInMs) return true;
+    showPlain(recentLoginMessage);
+    return false;
+  }
+
   /** The address is used exactly as typed. */
-  async resetPassword(email: string): Promise<void> {
+  async resetPassword(email: string): Promise<boolean> {
     try {
       await sendPasswordResetEmail(firebaseAuth(), email);
       showSnackBar({ message: resetEmailSentMessage });
+      return true;
     } catch (error) {
       if (!isAuthError(error)) throw error;
       showPlain(`Error: ${readableAuthError(error)}`);
+      return false;
     }
   }
 

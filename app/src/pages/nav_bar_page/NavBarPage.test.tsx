@@ -9,13 +9,11 @@ import { NavBarPage } from './NavBarPage';
 
 // The shell is under test, not its screens: each tab shows a stand-in that names its route.
 vi.mock('../../app_support/nav/tab_pages', async () => {
-  const { RoutePlaceholder } = await import('../route_placeholder/RoutePlaceholder');
+  const { StandInPage } = await import('../../test_support/StandInPage');
   const tabNames = ['HomePage', 'MangaLibary', 'ProfilePage'] as const;
   return {
     tabNames,
-    tabPages: Object.fromEntries(
-      tabNames.map((name) => [name, () => <RoutePlaceholder name={name} />]),
-    ),
+    tabPages: Object.fromEntries(tabNames.map((name) => [name, () => <StandInPage name={name} />])),
   };
 });
 

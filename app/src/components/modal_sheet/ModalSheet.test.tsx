@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { ModalSheet } from './ModalSheet';
+
+describe('ModalSheet', () => {
+  it('closes on a tap of the barrier, not on a tap inside the sheet', () => {
+    const close = vi.fn();
+    render(
+      <ModalSheet label="خيارات" onBarrierTap={close}>
+        <p>inside</p>
+      </ModalSheet>,
+    );
+    fireEvent.click(screen.getByText('inside'));
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('sheet-barrier'));
+    expect(close).toHaveBeenCalledOnce();
+    expect(screen.getByRole('dialog', { name: 'خيارات' })).toBeTruthy();
+  });
+
+  it('drops the keyboard focus on a tap inside that no control takes', () => {
+    render(
+      <ModalSheet label="الاسم" onBarrierTap={() => undefined}>
+        <input aria-label="field" />
+        <p>text</p>
+      </ModalSheet>,
+    );
+    const field = screen.getByLabelText('field');
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByText('text'));
+    expect(document.activeElement).not.toBe(field);
+  });
+});

@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { FFAppState } from '../../app_state';
+import { profileOptionsEvents, stepEvents } from '../../backend/analytics/events';
+import { recorder, type Recorder } from '../../pages/account_test_support';
+import {
+  type ProfileOptionsDeps,
+  ProfileOptionsModel,
+  stayingSnackBar,
+} from './ProfileOptionsModel';
+
+function sheet(r: Recorder, overrides: Partial<ProfileOptionsDeps> = {}) {
+  const deps: ProfileOptionsDeps = {
+    appState: FFAppState.instance,
+    logEvent: r.logEvent,
+    navigator: {
+      prepareAuthEvent: () => r.step('prepareAuthEvent'),
+      clearRedirectLocation: () => r.step('clearRedirectLocation'),
+      goNamedAuth: (name, mounted) => {
+        if (mounted) r.step(`go ${name}`);
+      },
+    },
+    showSnackBar: r.showSnackBar,
+    signOut: async () => r.step('signOut'),
+    canDeleteUser: async () => true,
+    deleteUser: vi.fn(async () => r.step('deleteUser')),
+    deleteCatalogueAccount: vi.fn(async (token: string) =>
+      r.step(`deleteCatalogueAccount ${token}`),
+    ),
+    ...overrides,
+  };
+  const model = new ProfileOptionsModel(deps);
+  model.attach();
+  return { model, deps };
+}
+
+/** Starts the deletion and answers its dialog. */
+async function deleteAnswering(model: ProfileOptionsModel, answer: boolean | null) {
+  const deleting = model.deleteAccount();
+  expect(model.deleteDialogOpen).toBe(true);
+  model.answerDeleteDialog(answer);
+  await deleting;
+  expect(model.deleteDialogOpen).toBe(false);
+}
+
+describe('ProfileOptionsModel', () => {
+  beforeEach(() => {
+    FFAppState.reset();
+    FFAppState.instance.isUser = true;
+    FFAppState.instance.token = 'uid-1';
+  });
+
+  it('signs out, clears the server registration and goes to the login page', async () => {
+    const r = recorder();
+    const { model } = sheet(r);
+    await model.signOut();
+    expect(r.log).toEqual([
+      profileOptionsEvents.signOutTap,
+      stepEvents.textAuth,
+      'prepareAuthEvent',
+      'signOut',
+      'clearRedirectLocation',
+      stepEvents.textUpdateAppState,
+      stepEvents.textUpdateAppState,
+      'go LoginPage',
+    ]);
+    expect([FFAppState.instance.isUser, FFAppState.instance.token]).toEqual([false, '']);
+  });
+
+  it.each([
+    ['"لا"', false],
+    ['a tap outside the dialog', null],
+  ])('%s deletes nothing and says we are glad the reader stays', async (_, answer) => {
+    const r = recorder();
+    const { model, deps } = sheet(r);
+    await deleteAnswering(model, answer);
+    expect(r.log).toEqual([
+      profileOptionsEvents.deleteAccountTap,
+      stepEvents.textAlertDialog,
+      stepEvents.textShowSnackBar,
+      `snack ${stayingSnackBar.message}`,
+    ]);
+    expect(deps.deleteUser).not.toHaveBeenCalled();
+    expect(deps.deleteCatalogueAccount).not.toHaveBeenCalled();
+    expect([FFAppState.instance.isUser, FFAppState.instance.token]).toEqual([true, 'uid-1']);
+  });
+
+  it('"أجل" deletes the catalogue account, then the Firebase one, then forgets the registration', async () => {
+    const r = recorder();
+    const { model } = sheet(r);
+    const notified = vi.fn();
+    FFAppState.instance.subscribe(notified);
+    await deleteAnswering(model, true);
+    expect(r.log).toEqual([
+      profileOptionsEvents.deleteAccountTap,
+      stepEvents.textAlertDialog,
+      stepEvents.textBackendCall,
+      'deleteCatalogueAccount uid-1',
+      stepEvents.textAuth,
+      'deleteUser',
+      stepEvents.textUpdateAppState,
+      stepEvents.textUpdateAppState,
+    ]);
+    expect([FFAppState.instance.isUser, FFAppState.instance.token]).toEqual([false, '']);
+    expect(notified).toHaveBeenCalled();
+  });
+
+  it('removes nothing when Firebase wants a fresher sign-in first', async () => {
+    const r = recorder();
+    const { model, deps } = sheet(r, { canDeleteUser: async () => false });
+    await deleteAnswering(model, true);
+    expect(r.log.at(-1)).toBe(stepEvents.textAlertDialog);
+    expect(deps.deleteCatalogueAccount).not.toHaveBeenCalled();
+    expect(deps.deleteUser).not.toHaveBeenCalled();
+    expect([FFAppState.instance.isUser, FFAppState.instance.token]).toEqual([true, 'uid-1']);
+  });
+
+  it('finishes the deletion after the sheet has gone with the signed-out reader', async () => {
+    const r = recorder();
+    let model: ProfileOptionsModel | null = null;
+    ({ model } = sheet(r, {
+      deleteUser: async () => {
+        model?.dispose();
+      },
+    }));
+    await deleteAnswering(model, true);
+    expect([FFAppState.instance.isUser, FFAppState.instance.token]).toEqual([false, '']);
+  });
+});

@@ -1,0 +1,109 @@
+// The profile's options sheet: sign out, and delete the account after a confirmation.
+import type { FFAppState } from '../../app_state';
+import type { RouteName } from '../../app_support/nav/routes';
+import { PageModel } from '../../app_support/page_model';
+import type { SnackBarOptions } from '../../app_support/snackbar';
+import { themeColors } from '../../app_support/theme';
+import type { logFirebaseEvent } from '../../backend/analytics/analytics';
+import { profileOptionsEvents, stepEvents } from '../../backend/analytics/events';
+import { profileOptionsTexts } from './profile_options_texts';
+
+export interface ProfileOptionsDeps {
+  readonly appState: FFAppState;
+  readonly logEvent: typeof logFirebaseEvent;
+  readonly navigator: {
+    readonly prepareAuthEvent: () => void;
+    readonly clearRedirectLocation: () => void;
+    readonly goNamedAuth: (name: RouteName, mounted: boolean) => void;
+  };
+  readonly showSnackBar: (options: SnackBarOptions) => void;
+  readonly signOut: () => Promise<void>;
+  /** False, with the fresh-sign-in snack bar shown, when Firebase would refuse the deletion. */
+  readonly canDeleteUser: () => Promise<boolean>;
+  readonly deleteUser: () => Promise<void>;
+  readonly deleteCatalogueAccount: (token: string) => Promise<unknown>;
+}
+
+export const stayingSnackBar: SnackBarOptions = {
+  message: profileOptionsTexts.staying,
+  textColor: themeColors.primaryText,
+  backgroundColor: themeColors.secondary,
+  durationMs: 4000,
+};
+
+export class ProfileOptionsModel extends PageModel {
+  /** While set, the confirmation dialog is shown and answers through it. */
+  #answerDialog: ((answer: boolean | null) => void) | null = null;
+
+  constructor(private readonly deps: ProfileOptionsDeps) {
+    super();
+  }
+
+  get deleteDialogOpen(): boolean {
+    return this.#answerDialog !== null;
+  }
+
+  async signOut(): Promise<void> {
+    const { deps } = this;
+    deps.logEvent(profileOptionsEvents.signOutTap);
+    deps.logEvent(stepEvents.textAuth);
+    deps.navigator.prepareAuthEvent();
+    await deps.signOut();
+    deps.navigator.clearRedirectLocation();
+    deps.logEvent(stepEvents.textUpdateAppState);
+    deps.appState.isUser = false;
+    deps.logEvent(stepEvents.textUpdateAppState);
+    this.#clearToken();
+    deps.navigator.goNamedAuth('LoginPage', this.mounted);
+  }
+
+  /**
+   * Nothing is removed until Firebase will take the deletion: a sign-in too old for it leaves
+   * both accounts whole instead of only the catalogue one gone.
+   */
+  async deleteAccount(): Promise<void> {
+    const { deps } = this;
+    deps.logEvent(profileOptionsEvents.deleteAccountTap);
+    deps.logEvent(stepEvents.textAlertDialog);
+    const answer = await new Promise<boolean | null>((resolve) => {
+      this.#answerDialog = resolve;
+      this.notifyListeners();
+    });
+    if (answer !== true) {
+      deps.logEvent(stepEvents.textShowSnackBar);
+      deps.showSnackBar(stayingSnackBar);
+      return;
+    }
+    if (!(await deps.canDeleteUser())) return;
+    deps.logEvent(stepEvents.textBackendCall);
+    await deps.deleteCatalogueAccount(deps.appState.token);
+    deps.logEvent(stepEvents.textAuth);
+    await deps.deleteUser();
+    deps.logEvent(stepEvents.textUpdateAppState);
+    this.#clearToken();
+    deps.logEvent(stepEvents.textUpdateAppState);
+    deps.appState.update((state) => {
+      state.isUser = false;
+    });
+  }
+
+  /** "أجل" gives true, "لا" false, a tap outside the dialog none. */
+  answerDeleteDialog(answer: boolean | null): void {
+    const answerDialog = this.#answerDialog;
+    if (answerDialog === null) return;
+    this.#answerDialog = null;
+    this.notifyListeners();
+    answerDialog(answer);
+  }
+
+  // The sheet may already have gone with the signed-out reader: the token is cleared all the same.
+  #clearToken(): void {
+    this.deps.appState.token = '';
+    if (this.mounted) this.rebuild();
+  }
+
+  // A sheet that leaves with its dialog open leaves the question unanswered: nothing follows.
+  protected override onDispose(): void {
+    this.#answerDialog = null;
+  }
+}
