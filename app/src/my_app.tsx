@@ -2,7 +2,7 @@
 // after its timer, and lays everything out in Arabic, right to left.
 import { useEffect, useState } from 'react';
 
-import { createAppRouter, registerAppRouter } from './app_support/nav/app_router';
+import { createAppRouter } from './app_support/nav/app_router';
 import { RouterView } from './app_support/nav/router_view';
 import { SnackBarHost } from './app_support/snackbar_host';
 import { FFAppState } from './app_state';
@@ -23,7 +23,6 @@ export function MyApp() {
     return () => registration.unsubscribe();
   }, []);
   useEffect(() => {
-    registerAppRouter(router);
     exposeForJourneys(router);
   }, [router]);
   useEffect(() => {

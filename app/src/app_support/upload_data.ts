@@ -13,10 +13,6 @@ export const MediaSource = {
 } as const;
 export type MediaSource = (typeof MediaSource)[keyof typeof MediaSource];
 
-export function mediaSourceText(source: MediaSource): string {
-  return `MediaSource.${source}`;
-}
-
 export interface SelectedFile {
   readonly storagePath: string;
   readonly bytes: Uint8Array;

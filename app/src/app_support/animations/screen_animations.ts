@@ -59,12 +59,6 @@ export function createProfilePageAnimations() {
   } satisfies AnimationMap<string>;
 }
 
-export function createReadMangaChapterPageAnimations() {
-  return {
-    adBannerOnPageLoadAnimation: onPageLoad([fade(5000, 900)]),
-  } satisfies AnimationMap<string>;
-}
-
 export function createLoginPageAnimations() {
   return {
     columnOnPageLoadAnimation: onPageLoad([move(0, 600, { x: 0, y: 25 }), fade(0, 600)]),

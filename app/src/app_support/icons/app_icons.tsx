@@ -41,10 +41,6 @@ const glyphs = {
 
 export type AppGlyph = keyof typeof glyphs;
 
-export function isAppGlyph(codePoint: number): codePoint is AppGlyph {
-  return Object.hasOwn(glyphs, codePoint);
-}
-
 export interface AppIconProps {
   readonly codePoint: AppGlyph;
   readonly size?: number;

@@ -3,6 +3,7 @@ import { GeoPoint, Timestamp } from 'firebase/firestore';
 
 import { colorToCss } from '../../../app_support/nav/css_color';
 import { Color, LatLng } from '../../../app_support/nav/param_types';
+import { toGeoPoint, toLatLng } from './schema_util';
 
 export type DataMap = Record<string, unknown>;
 
@@ -37,9 +38,9 @@ function fromFirestoreValue(value: unknown): unknown {
   if (isTimestamp(v)) v = v.toDate();
   if (firstIs(v, isTimestamp))
     v = everyElement(v, isTimestamp, 'timestamps').map((t) => t.toDate());
-  if (isGeoPoint(v)) v = new LatLng(v.latitude, v.longitude);
+  if (isGeoPoint(v)) v = toLatLng(v);
   if (firstIs(v, isGeoPoint)) {
-    v = everyElement(v, isGeoPoint, 'geo points').map((g) => new LatLng(g.latitude, g.longitude));
+    v = everyElement(v, isGeoPoint, 'geo points').map(toLatLng);
   }
   if (isDataMap(v)) v = mapFromFirestore(v);
   if (firstIs(v, isDataMap)) v = everyElement(v, isDataMap, 'maps').map(mapFromFirestore);
@@ -48,9 +49,8 @@ function fromFirestoreValue(value: unknown): unknown {
 
 function toFirestoreValue(value: unknown): unknown {
   let v = value;
-  if (isLatLng(v)) v = new GeoPoint(v.lat, v.lng);
-  if (firstIs(v, isLatLng))
-    v = everyElement(v, isLatLng, 'places').map((p) => new GeoPoint(p.lat, p.lng));
+  if (isLatLng(v)) v = toGeoPoint(v);
+  if (firstIs(v, isLatLng)) v = everyElement(v, isLatLng, 'places').map(toGeoPoint);
   if (isColor(v)) v = colorToCss(v);
   if (firstIs(v, isColor)) v = everyElement(v, isColor, 'colours').map(colorToCss);
   if (isDataMap(v)) v = mapToFirestore(v);

@@ -2,12 +2,6 @@
 import { DocumentReference, GeoPoint } from 'firebase/firestore';
 
 import { LatLng } from '../../../app_support/nav/param_types';
-import type { DataMap } from './firestore_util';
-
-/** The entries for which `test` holds, in order. */
-export function filterMap(data: DataMap, test: (key: string, value: unknown) => boolean): DataMap {
-  return Object.fromEntries(Object.entries(data).filter(([key, value]) => test(key, value)));
-}
 
 /** A list with each element cast (a cast that throws fails the read); no list when not a list. */
 export function getDataList<T>(value: unknown, cast: (element: unknown) => T): T[] | null {
