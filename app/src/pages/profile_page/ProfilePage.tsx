@@ -20,7 +20,7 @@ import { AuthUserStreamGate } from '../../auth/AuthUserStreamGate';
 import { loggedIn } from '../../auth/current_user';
 import { BottomSheet } from '../../components/bottom_sheet/BottomSheet';
 import { bottomSheetTexts } from '../../components/bottom_sheet/bottom_sheet_texts';
-import { ModalSheet } from '../../components/modal_sheet/ModalSheet';
+import { ModalBottomSheet } from '../../components/modal_bottom_sheet/ModalBottomSheet';
 import { PagedListView } from '../../app_support/paging';
 import { ProfileOptions } from '../../components/profile_options/ProfileOptions';
 import { profileOptionsTexts } from '../../components/profile_options/profile_options_texts';
@@ -208,21 +208,21 @@ function SignedIn({ model }: { model: ProfilePageModel }) {
         )}
       </main>
       {model.optionsOpen && (
-        <ModalSheet label={profileOptionsTexts.sheet} onBarrierTap={() => model.closeOptions()}>
+        <ModalBottomSheet label={profileOptionsTexts.sheet} onDismiss={() => model.closeOptions()}>
           <ProfileOptions />
-        </ModalSheet>
+        </ModalBottomSheet>
       )}
       {model.editNameOpen && (
-        <ModalSheet
+        <ModalBottomSheet
           label={bottomSheetTexts.sheet}
           clearBarrier
-          onBarrierTap={() => model.closeEditName()}
+          onDismiss={() => model.closeEditName()}
         >
           <BottomSheet
             storeFirstName={(name) => model.storeFirstName(name)}
             onClose={() => model.closeEditName()}
           />
-        </ModalSheet>
+        </ModalBottomSheet>
       )}
     </div>
   );

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ModalSheet } from './ModalSheet';
+import { ModalBottomSheet } from './ModalBottomSheet';
 
-describe('ModalSheet', () => {
+describe('ModalBottomSheet', () => {
   it('closes on a tap of the barrier, not on a tap inside the sheet', () => {
     const close = vi.fn();
     render(
-      <ModalSheet label="خيارات" onBarrierTap={close}>
+      <ModalBottomSheet label="خيارات" onDismiss={close}>
         <p>inside</p>
-      </ModalSheet>,
+      </ModalBottomSheet>,
     );
     fireEvent.click(screen.getByText('inside'));
     expect(close).not.toHaveBeenCalled();
@@ -20,10 +20,10 @@ describe('ModalSheet', () => {
 
   it('drops the keyboard focus on a tap inside that no control takes', () => {
     render(
-      <ModalSheet label="الاسم" onBarrierTap={() => undefined}>
+      <ModalBottomSheet label="الاسم" onDismiss={() => undefined}>
         <input aria-label="field" />
         <p>text</p>
-      </ModalSheet>,
+      </ModalBottomSheet>,
     );
     const field = screen.getByLabelText('field');
     field.focus();
