@@ -1,17 +1,32 @@
 // What every route shows, one line per route: each screen replaces its placeholder here.
 import type { ReactNode } from 'react';
 
-import { CommentsPage } from '../../pages/comments_page/CommentsPage';
-import { MangaInfoPage } from '../../pages/manga_info_page/MangaInfoPage';
-import { AdDetailsPage } from '../../pages/ad_details_page/AdDetailsPage';
-import { MarketAdsPage } from '../../pages/market_ads_page/MarketAdsPage';
-import { MarketProfilePage } from '../../pages/market_profile_page/MarketProfilePage';
 import { NavBarPage } from '../../pages/nav_bar_page/NavBarPage';
 import { RoutePlaceholder } from '../../pages/route_placeholder/RoutePlaceholder';
-import { SendNotification } from '../../pages/send_notification/SendNotification';
+import { lazyScreen } from './lazy_screen';
 import { ParamType, type FFParameters } from './params';
 import type { RouteName } from './routes';
 import { tabPages } from './tab_pages';
+
+// One line per screen: each loads with its first route.
+const CommentsPage = lazyScreen(() =>
+  import('../../pages/comments_page/CommentsPage').then((m) => m.CommentsPage),
+);
+const MangaInfoPage = lazyScreen(() =>
+  import('../../pages/manga_info_page/MangaInfoPage').then((m) => m.MangaInfoPage),
+);
+const AdDetailsPage = lazyScreen(() =>
+  import('../../pages/ad_details_page/AdDetailsPage').then((m) => m.AdDetailsPage),
+);
+const MarketAdsPage = lazyScreen(() =>
+  import('../../pages/market_ads_page/MarketAdsPage').then((m) => m.MarketAdsPage),
+);
+const MarketProfilePage = lazyScreen(() =>
+  import('../../pages/market_profile_page/MarketProfilePage').then((m) => m.MarketProfilePage),
+);
+const SendNotification = lazyScreen(() =>
+  import('../../pages/send_notification/SendNotification').then((m) => m.SendNotification),
+);
 
 export type PageBuilder = (params: FFParameters) => ReactNode;
 

@@ -2,8 +2,11 @@
 // show when pushed with parameters.
 import type { ReactNode } from 'react';
 
-import { HomePage } from '../../pages/home_page/HomePage';
 import { RoutePlaceholder } from '../../pages/route_placeholder/RoutePlaceholder';
+import { lazyScreen } from './lazy_screen';
+
+// One line per tab screen: each loads when its tab is first shown.
+const HomePage = lazyScreen(() => import('../../pages/home_page/HomePage').then((m) => m.HomePage));
 
 export const tabNames = ['HomePage', 'MangaLibary', 'ProfilePage'] as const;
 
