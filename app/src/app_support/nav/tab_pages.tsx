@@ -7,6 +7,8 @@ import { lazyScreen } from './lazy_screen';
 
 // One line per tab screen: each loads when its tab is first shown.
 const HomePage = lazyScreen(() => import('../../pages/home_page/HomePage').then((m) => m.HomePage));
+// The first screen of every launch: its code loads during the splash.
+HomePage.preload();
 
 export const tabNames = ['HomePage', 'MangaLibary', 'ProfilePage'] as const;
 
