@@ -1,0 +1,25 @@
+// A screen whose code loads when it is first shown, so that the first route carries only its
+// own. Until then a blank page of the screen's background holds the layout.
+import { type ComponentType, lazy, Suspense } from 'react';
+
+import './lazy_screen.css';
+
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Starts loading the screen's code now, so that it is there when the screen shows. */
+  readonly preload: () => void;
+};
+
+/** The screen that `load` resolves to, loaded on first render (or on `preload`). */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const loadOnce = () => (loading ??= load());
+  const Screen = lazy(async () => ({ default: await loadOnce() }));
+  function Shown(props: P) {
+    return (
+      <Suspense fallback={<div className="lazy-screen" aria-busy="true" />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(Shown, { preload: () => void loadOnce().catch(() => undefined) });
+}
