@@ -13,7 +13,7 @@ import {
   uniqueEmail,
   userDocument,
 } from './account_fixture';
-import { eventNames, homeEvents, waitForEvents } from './home_fixture';
+import { eventNames, homeEvents, loginFirstVisit, waitForEvents } from './home_fixture';
 import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
 
 // With e-mail enumeration protection on (as in new projects) both refusals read the same.
@@ -26,19 +26,12 @@ const unknownAccountText = new RegExp(
   `^(${invalidCredential}|Error: There is no user record corresponding to this identifier\\. The user may have been deleted\\.)$`,
 );
 
-const loginHandOver = [
-  'screen_view',
-  'LOGIN_PAGE_PAGE_LoginPage_ON_INIT_STATE',
-  'LoginPage_navigate_to',
-  'LoginPage_update_app_state',
-];
-
 /** A signed-out first launch, once the home page's start actions have all run. */
 async function firstLaunch(page: Page) {
   await page.goto('/');
   await splashGone(page);
   const all = [
-    ...loginHandOver,
+    ...loginFirstVisit.handOver,
     ...homeEvents.opening,
     'HomePage_alert_dialog',
     ...homeEvents.checks,

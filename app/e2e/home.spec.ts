@@ -2,6 +2,7 @@
 import {
   eventNames,
   homeEvents,
+  loginFirstVisit,
   presetPreferences,
   recordRequests,
   signedInReader,
@@ -121,12 +122,7 @@ test.describe('home page start actions', () => {
     await page.goto('/homePage');
     await splashGone(page);
     // The root under the linked page is the login page: its first visit stays under it.
-    const loginUnder = [
-      'screen_view',
-      'LOGIN_PAGE_PAGE_LoginPage_ON_INIT_STATE',
-      'LoginPage_update_app_state',
-    ];
-    const expected = [...loginUnder, ...opening, 'HomePage_alert_dialog', ...checks];
+    const expected = [...loginFirstVisit.under, ...opening, 'HomePage_alert_dialog', ...checks];
     expect(await waitForEvents(page, expected.length)).toEqual(expected);
     await page.waitForTimeout(300);
     expect(registrations).toHaveLength(0);

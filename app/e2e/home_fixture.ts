@@ -134,6 +134,19 @@ export function recordRequests(page: Page, suffix: string): Request[] {
   return seen;
 }
 
+/** A signed-out run's root is the login page: its first visit, as logged. */
+export const loginFirstVisit = {
+  /** Under a deep-linked page, which it leaves on show. */
+  under: ['screen_view', 'LOGIN_PAGE_PAGE_LoginPage_ON_INIT_STATE', 'LoginPage_update_app_state'],
+  /** On show at `/`, where it hands over to the home page. */
+  handOver: [
+    'screen_view',
+    'LOGIN_PAGE_PAGE_LoginPage_ON_INIT_STATE',
+    'LoginPage_navigate_to',
+    'LoginPage_update_app_state',
+  ],
+} as const;
+
 /** The home page's start actions, as logged on each path. */
 export const homeEvents = {
   opening: [

@@ -10,11 +10,12 @@ import {
   scrollToEnd,
   startLongGenreCatalogue,
 } from './catalogue_fixture';
-import { eventNames, waitForEvents } from './home_fixture';
-import { expect, splashGone, test } from './shell_fixture';
+import { eventNames, loginFirstVisit, waitForEvents } from './home_fixture';
+import { expect, splashGone, test, topPage } from './shell_fixture';
 import { noMangaText } from '../src/components/no_manga/NoManga';
 
-const opening = ['screen_view'];
+// Deep-linked while signed out: the login page at the root logs its first visit first.
+const opening = [...loginFirstVisit.under, 'screen_view'];
 const sortOpens = ['MANGA_LIBARY_Container_0aogajjn_ON_TAP', 'Container_bottom_sheet'];
 const sortEnds = ['Container_refresh_database_request'];
 
@@ -196,11 +197,13 @@ test.describe('manga library', () => {
   test('cards cut names at 12, show the rating and the fallback cover, and open the manga', async ({
     page,
   }) => {
+    let firstId: unknown;
     await page.route('**/api/v1/mangas/list?*', async (route) => {
       const response = await route.fetch();
       const body = (await response.json()) as { results: Record<string, unknown>[] };
       const results = [...body.results];
       results[0] = { ...results[0], name: 'ابتثجحخدذرزسشص', rating: 4.56, cover: '' };
+      firstId = results[0].id;
       await route.fulfill({ response, json: { ...body, results } });
     });
     await libraryShown(page);
@@ -212,8 +215,12 @@ test.describe('manga library', () => {
       '/assets/images/fallback_cover.svg',
     );
     await first.click();
-    await expect(page.locator('[data-route="MangaInfoPage"]')).toBeVisible();
-    expect((await eventNames(page)).slice(1, 3)).toEqual([
+    await expect(topPage(page)).toHaveAttribute(
+      'data-location',
+      `/mangaInfoPage?mangaID=${firstId}`,
+    );
+    await expect(topPage(page).getByTestId('manga-info-page')).toBeVisible();
+    expect((await eventNames(page)).slice(opening.length, opening.length + 2)).toEqual([
       'MANGA_LIBARY_mangaChapterCard_ON_TAP',
       'mangaChapterCard_navigate_to',
     ]);

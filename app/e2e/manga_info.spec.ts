@@ -57,12 +57,14 @@ test.describe('manga page', () => {
       `${e2eCatalogueUrl}/chapters/all?manga_pk=${bigMangaId}&page=3&page_size=25&reversed=true`,
     );
     const id = ((await third.json()) as { results: { id: number }[] }).results.at(-1)?.id;
+    const before = (await eventNames(page)).length;
     await cards.last().click();
     await expect(topPage(page)).toHaveAttribute(
       'data-location',
       `/readMangaChapterPage?chpaterId=${id}`,
     );
-    expect((await eventNames(page)).slice(-2)).toEqual([
+    // The tap's events come first; the reader adds its own after them.
+    expect((await eventNames(page)).slice(before, before + 2)).toEqual([
       'MANGA_INFO_PAGE_PAGE_ChapterCard_ON_TAP',
       'ChapterCard_navigate_to',
     ]);

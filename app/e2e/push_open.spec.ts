@@ -17,6 +17,9 @@ async function tapMessage(page: Page, messageId: string, data: Record<string, st
   );
 }
 
+// Signed out, `/` is the login page with the home page it handed over to on top.
+const startPages = 2;
+
 test.describe('opening a push message', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
@@ -34,7 +37,7 @@ test.describe('opening a push message', () => {
       .toContain('12');
     await tapMessage(page, 'journey-1', message);
     await tapMessage(page, 'journey-1', message);
-    await expect(page.locator('.route-page')).toHaveCount(2);
+    await expect(page.locator('.route-page')).toHaveCount(startPages + 1);
   });
 
   test('a parameter given as text opens the page without it', async ({ page }) => {
@@ -53,7 +56,7 @@ test.describe('opening a push message', () => {
     page.on('console', (entry) => lines.push(entry.text()));
     await tapMessage(page, 'journey-3', { parameterData: '{"mangaID":12}' });
     await expect.poll(() => lines).toContain('Error: initialPageName is not a text: none');
-    await expect(page.locator('.route-page')).toHaveCount(1);
+    await expect(page.locator('.route-page')).toHaveCount(startPages);
     await expect(page.getByTestId('push-cover')).toHaveCount(0);
   });
 });

@@ -1,9 +1,14 @@
 // The three ranked lists in Chromium against the demo catalogue.
 import type { Page } from '@playwright/test';
 
+import { e2eCatalogueUrl } from '../../scripts/e2e-env.mjs';
+
 import { pullDown, recordQueries, refreshSpinner, scrollToEnd } from './catalogue_fixture';
-import { eventNames, waitForEvents } from './home_fixture';
-import { expect, splashGone, test } from './shell_fixture';
+import { eventNames, loginFirstVisit, waitForEvents } from './home_fixture';
+import { expect, splashGone, test, topPage } from './shell_fixture';
+
+// Deep-linked while signed out: the login page at the root logs its first visit first.
+const opening = [...loginFirstVisit.under, 'screen_view'];
 
 async function opened(page: Page, path: string, card: string) {
   await page.goto(path);
@@ -33,7 +38,7 @@ test.describe('famous manga', () => {
     await scrollToEnd(grid, placeholders(page));
     await expect(cards).toHaveCount(120);
     expect(lists.map((query) => query.page)).toEqual(['1', '2', '3', '4', '5', '6']);
-    expect(await eventNames(page)).toEqual(['screen_view']);
+    expect(await eventNames(page)).toEqual(opening);
   });
 
   test('pull-to-refresh starts over; a card and the search button open their pages', async ({
@@ -47,11 +52,16 @@ test.describe('famous manga', () => {
     await page.getByTestId('search-button').click();
     await expect(page.locator('[data-route="SearchPage"]')).toBeVisible();
     await page.goBack();
+    const first = await page.request.get(
+      `${e2eCatalogueUrl}/mangas/list?ordering=-favorites&page=1&page_size=25`,
+    );
+    const id = ((await first.json()) as { results: { id: number }[] }).results[0]?.id;
     await page.getByTestId('famous-card').first().click();
-    await expect(page.locator('[data-route="MangaInfoPage"]')).toBeVisible();
-    // The manga page, once built, adds its own events after these.
-    expect((await waitForEvents(page, 8)).slice(0, 8)).toEqual([
-      'screen_view',
+    await expect(topPage(page)).toHaveAttribute('data-location', `/mangaInfoPage?mangaID=${id}`);
+    await expect(topPage(page).getByTestId('manga-info-page')).toBeVisible();
+    // The manga page adds its own events after these.
+    const expected = [
+      ...opening,
       'FAMOUS_MANGA_GridView_v0d4s0wi_ON_PULL_T',
       'GridView_refresh_database_request',
       'FAMOUS_MANGA_Container_rfq9yqdv_ON_TAP',
@@ -59,7 +69,10 @@ test.describe('famous manga', () => {
       'screen_view',
       'FAMOUS_MANGA_mangaChapterCard_ON_TAP',
       'mangaChapterCard_navigate_to',
-    ]);
+    ];
+    expect((await waitForEvents(page, expected.length)).slice(0, expected.length)).toEqual(
+      expected,
+    );
   });
 
   test('an entry without a cover or a rating shows the fallback cover and no figure', async ({
@@ -116,7 +129,7 @@ test.describe('manga with an anime', () => {
     await page.waitForTimeout(300);
     expect(animes).toHaveLength(2);
     expect(await eventNames(page)).toEqual([
-      'screen_view',
+      ...opening,
       'FAMOU_MANGA_ANIME_GridView_f8dtij7l_ON_P',
       'GridView_refresh_database_request',
     ]);
@@ -128,10 +141,13 @@ test.describe('manga with an anime', () => {
     const entries = (await (await answer).json()) as { id: number }[];
     await splashGone(page);
     await page.getByTestId('anime-item').nth(2).click();
-    await expect(page.locator('[data-route="MangaInfoPage"]')).toBeVisible();
-    expect(new URL(page.url()).searchParams.get('mangaID')).toBe(String(entries[2]?.id));
-    expect((await eventNames(page)).slice(0, 3)).toEqual([
-      'screen_view',
+    await expect(topPage(page)).toHaveAttribute(
+      'data-location',
+      `/mangaInfoPage?mangaID=${entries[2]?.id}`,
+    );
+    await expect(topPage(page).getByTestId('manga-info-page')).toBeVisible();
+    expect((await eventNames(page)).slice(0, opening.length + 2)).toEqual([
+      ...opening,
       'FAMOU_MANGA_ANIME_CircleImage_969grkzn_O',
       'CircleImage_navigate_to',
     ]);
@@ -167,11 +183,14 @@ test.describe('latest chapters', () => {
     await pullDown(page, page.locator('.ranked-list__grid'));
     await expect(refreshSpinner(page)).toHaveCount(0);
     await cards.first().click();
-    await expect(page.locator('[data-route="ReadMangaChapterPage"]')).toBeVisible();
-    expect(new URL(page.url()).searchParams.get('chpaterId')).toBe(String(body.results[0]?.id));
-    // The reader, once built, adds its own events after these.
-    expect((await eventNames(page)).slice(0, 7)).toEqual([
-      'screen_view',
+    await expect(topPage(page)).toHaveAttribute(
+      'data-location',
+      `/readMangaChapterPage?chpaterId=${body.results[0]?.id}`,
+    );
+    await expect(topPage(page).getByTestId('read-manga-chapter-page')).toBeVisible();
+    // The reader adds its own events after these.
+    expect((await eventNames(page)).slice(0, opening.length + 6)).toEqual([
+      ...opening,
       'LATEST_MANGA_CHAPTERS_LatestMangaChapter',
       'LatestMangaChapters_ad_mob',
       'LATEST_MANGA_CHAPTERS_Column_zbx3mf5b_ON',

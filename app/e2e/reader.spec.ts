@@ -18,6 +18,9 @@ async function openReader(page: Page, chapterId: number, start = '/homePage') {
   await presetPreferences(page, { ff_firstTime: false });
   await page.goto(start);
   await splashGone(page);
+  // The home page greets once its start actions are done; a later greeting would replace the
+  // reader's own snack bar.
+  await expect(page.getByTestId('snackbar')).toBeVisible();
   await pushNamed(page, 'ReadMangaChapterPage', { chpaterId: String(chapterId) });
   await readerShown(page, chapterId);
 }

@@ -1,11 +1,15 @@
 // The search page in Chromium against the demo catalogue.
 import type { Page } from '@playwright/test';
 
+import { e2eCatalogueUrl } from '../../scripts/e2e-env.mjs';
+
 import { pullDown, recordQueries, refreshSpinner } from './catalogue_fixture';
-import { eventNames, waitForEvents } from './home_fixture';
-import { expect, pushNamed, splashGone, test } from './shell_fixture';
+import { eventNames, loginFirstVisit, waitForEvents } from './home_fixture';
+import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
 import { searchEmptyText } from '../src/components/search_empty/SearchEmpty';
 
+// Deep-linked while signed out: the login page at the root logs its first visit first.
+const opening = [...loginFirstVisit.under, 'screen_view'];
 const typed = ['SEARCH_TextField_q1byow7k_ON_TEXTFIELD_C', 'TextField_refresh_database_request'];
 
 async function searchShown(page: Page) {
@@ -24,7 +28,7 @@ test.describe('search page', () => {
     await expect(field(page)).toBeFocused();
     expect(searches).toEqual([{ name: '', page: '1', page_size: '25', ordering: 'name' }]);
     await expect(cards(page)).toHaveCount(25);
-    expect(await eventNames(page)).toEqual(['screen_view']);
+    expect(await eventNames(page)).toEqual(opening);
   });
 
   test('a burst of typing sends one search for the whole word', async ({ page }) => {
@@ -36,7 +40,7 @@ test.describe('search page', () => {
     expect(searches.map((query) => query.name)).toEqual(['', 'أسطورة']);
     await expect(cards(page)).toHaveCount(10);
     await expect(cards(page).first().getByTestId('card-name')).toContainText('أسطورة');
-    expect(await eventNames(page)).toEqual(['screen_view', ...typed]);
+    expect(await eventNames(page)).toEqual([...opening, ...typed]);
 
     await field(page).fill('');
     await expect.poll(() => searches.map((query) => query.name)).toEqual(['', 'أسطورة', '']);
@@ -57,7 +61,8 @@ test.describe('search page', () => {
       empty.locator('p').boundingBox(),
     ]);
     expect(Math.abs(box!.x + box!.width / 2 - (list!.x + list!.width / 2))).toBeLessThan(2);
-    expect(await waitForEvents(page, 3)).toEqual(['screen_view', ...typed]);
+    const expected = [...opening, ...typed];
+    expect(await waitForEvents(page, expected.length)).toEqual(expected);
   });
 
   test('a slow answer for an older text is dropped', async ({ page }) => {
@@ -105,11 +110,16 @@ test.describe('search page', () => {
     await expect(refreshSpinner(page)).toHaveCount(0);
     await expect.poll(() => searches.length).toBe(2);
     await expect(cards(page)).toHaveCount(25);
+    const first = await page.request.get(
+      `${e2eCatalogueUrl}/mangas/search?name=&page=1&page_size=25&ordering=name`,
+    );
+    const id = ((await first.json()) as { results: { id: number }[] }).results[0]?.id;
     await cards(page).first().click();
-    await expect(page.locator('[data-route="MangaInfoPage"]')).toBeVisible();
-    // The manga page, once built, adds its own events after these.
-    expect((await eventNames(page)).slice(0, 5)).toEqual([
-      'screen_view',
+    await expect(topPage(page)).toHaveAttribute('data-location', `/mangaInfoPage?mangaID=${id}`);
+    await expect(topPage(page).getByTestId('manga-info-page')).toBeVisible();
+    // The manga page adds its own events after these.
+    expect((await eventNames(page)).slice(0, opening.length + 4)).toEqual([
+      ...opening,
       'SEARCH_ListView_og0qiylv_ON_PULL_TO_REFR',
       'ListView_refresh_database_request',
       'SEARCH_Container_pm4xa9ao_ON_TAP',
