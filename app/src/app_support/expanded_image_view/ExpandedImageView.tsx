@@ -2,13 +2,13 @@
 // closed by its button, Escape, or a pinch that ends below 0.3 of the fitted size. It fades in
 // and out and moves from and back to the element tagged with its hero tag.
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 
 import { heroMove, heroSource } from './hero_move';
 import './expanded_image_view.css';
-import { FaIcon } from '../icons/fa_icon';
 
 /** The fade of the view over the page, each way. */
 export const expandedFadeMs = 200;
@@ -98,7 +98,7 @@ export function ExpandedImageView({
           data-testid="expanded-image-close"
           onClick={close}
         >
-          <FaIcon icon={faXmark} style={{ fontSize: 32 }} />
+          <FontAwesomeIcon icon={faXmark} style={{ fontSize: 32 }} />
         </button>
       </div>
     </div>,

@@ -111,11 +111,10 @@ describe('RouterView', () => {
     expect(routeOf(topPage(view.container))).toBe(expected);
   });
 
-  it('hands the decoded parameters to the page, none when they do not decode', async () => {
+  it('hands the decoded parameters to the page, none when they do not decode', () => {
     const { view, router } = shown('/adDetailsPage?adID=12');
     const param = () => topPage(view.container).querySelector('[data-param="adID"] dd');
-    // The screen's code loads on its first showing.
-    await vi.waitFor(() => expect(param()?.textContent).toBe('12'));
+    expect(param()?.textContent).toBe('12');
     act(() => router.pushNamed('AdDetailsPage', { queryParameters: { adID: 'abc' } }));
     expect(param()?.textContent).toBe('null');
   });

@@ -9,7 +9,7 @@ import {
   getParameter,
   ParameterData,
   parametersBuilderMap,
-} from './push_parameters';
+} from './push_notifications_handler';
 
 function harness() {
   const navigate = vi.fn<OpenMessageDeps['navigate']>();

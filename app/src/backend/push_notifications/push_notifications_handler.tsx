@@ -7,9 +7,15 @@ import { useNavigator } from '../../app_support/nav/use_navigator';
 import { themeColors } from '../../app_support/theme';
 import { splashImage } from '../../splash/Splash';
 import { openedPushMessages } from './opened_messages';
-import type { RouteName } from '../../app_support/nav/routes';
+import { appOpenMessageDeps, openPushMessage } from './open_push_message';
 import type { PushMessage } from './push_messaging';
-import type { ParameterData } from './push_parameters';
+
+export {
+  getInitialParameterData,
+  getParameter,
+  ParameterData,
+  parametersBuilderMap,
+} from './push_parameters';
 
 const coverStyle = {
   background: themeColors.primaryBackground,
@@ -27,14 +33,11 @@ export function PushNotificationsHandler({ children }: { children: ReactNode }) 
 
   useEffect(() => {
     mounted.current = true;
-    const navigate = (name: RouteName, parameters: ParameterData) =>
-      navigator.pushNamed(name, { extra: parameters.extra });
+    const deps = appOpenMessageDeps((name, parameters) =>
+      navigator.pushNamed(name, { extra: parameters.extra }),
+    );
     const view = { mounted: () => mounted.current, setLoading };
-    // Reading a message's parameters loads with the first opened message.
-    const handle = (message: PushMessage) =>
-      void import('./open_push_message').then(({ appOpenMessageDeps, openPushMessage }) =>
-        openPushMessage(message, view, appOpenMessageDeps(navigate)),
-      );
+    const handle = (message: PushMessage) => void openPushMessage(message, view, deps);
     const stop = openedPushMessages.subscribe(handle);
     void openedPushMessages.initialMessage().then((message) => {
       if (message) handle(message);

@@ -1,7 +1,7 @@
 // A filled text field of the account pages; a password field carries its eye toggle.
 import { faEye, faEyeSlash } from '@fortawesome/free-regular-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { HTMLInputAutoCompleteAttribute } from 'react';
-import { FaIcon } from '../../app_support/icons/fa_icon';
 
 export interface AccountFieldProps {
   /** The accessible name; also shown, as a label or as the hint. */
@@ -63,7 +63,7 @@ export function AccountField({
             aria-pressed={visible}
             onClick={onToggleVisible}
           >
-            <FaIcon icon={visible ? faEye : faEyeSlash} />
+            <FontAwesomeIcon icon={visible ? faEye : faEyeSlash} />
           </button>
         )}
       </div>

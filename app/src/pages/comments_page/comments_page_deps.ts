@@ -4,8 +4,7 @@ import { arrayRemove, arrayUnion, updateDoc } from 'firebase/firestore';
 
 import type { AppRouter } from '../../app_support/nav/navigator';
 import { showSnackBar } from '../../app_support/snackbar';
-import { loggedIn } from '../../auth/current_user';
-import { currentUserReference } from '../../auth/current_user_reference';
+import { currentUserReference, loggedIn } from '../../auth/current_user';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { CommentsPagedList } from '../../backend/firestore/firestore_paged_list';
 import { commentsOfManga } from '../../backend/firestore/queries';

@@ -2,7 +2,7 @@
 // the big heart that pops up after a like.
 import { faHeart as faHeartOutline } from '@fortawesome/free-regular-svg-icons';
 import { faHeart, faInfo } from '@fortawesome/free-solid-svg-icons';
-import { FaIcon } from '../../app_support/icons/fa_icon';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { ReactNode } from 'react';
 
 import type { AnimationInfo } from '../../app_support/animations';
@@ -23,10 +23,12 @@ export interface MangaHeaderProps {
 function LikeHeart({ heart }: { readonly heart: MangaDetailsView['heart'] }): ReactNode {
   switch (heart) {
     case 'filled':
-      return <FaIcon icon={faHeart} style={{ fontSize: 20, color: themeColors.alternate }} />;
+      return (
+        <FontAwesomeIcon icon={faHeart} style={{ fontSize: 20, color: themeColors.alternate }} />
+      );
     case 'outline':
       return (
-        <FaIcon
+        <FontAwesomeIcon
           icon={faHeartOutline}
           style={{ fontSize: 22, color: themeColors.primaryBackground }}
         />
@@ -58,7 +60,7 @@ export function MangaHeader({ details, heartAnimation, onLike, onReport }: Manga
             data-testid="report-manga"
             onClick={() => void onReport()}
           >
-            <FaIcon icon={faInfo} />
+            <FontAwesomeIcon icon={faInfo} />
           </button>
           <button
             type="button"

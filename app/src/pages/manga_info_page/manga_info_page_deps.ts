@@ -5,8 +5,7 @@ import { addDoc } from 'firebase/firestore';
 import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
 import { showSnackBar } from '../../app_support/snackbar';
-import { currentUserPhoto, loggedIn } from '../../auth/current_user';
-import { currentUserReference } from '../../auth/current_user_reference';
+import { currentUserPhoto, currentUserReference, loggedIn } from '../../auth/current_user';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import {
   AddFavoritAndLikedCall,

@@ -7,6 +7,7 @@ import {
   faHouseMedical,
   faPen,
 } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useState } from 'react';
 
 import { animateOnPageLoad, createProfilePageAnimations } from '../../app_support/animations';
@@ -29,7 +30,6 @@ import { profilePageDeps } from './profile_page_deps';
 import { profileTexts } from './profile_texts';
 import { type ProfilePicture, ProfilePageModel } from './ProfilePageModel';
 import './profile_page.css';
-import { FaIcon } from '../../app_support/icons/fa_icon';
 
 const theme = AppTheme.of();
 
@@ -171,7 +171,7 @@ function SignedIn({ model }: { model: ProfilePageModel }) {
                 aria-label={bottomSheetTexts.sheet}
                 onClick={() => model.openEditName()}
               >
-                <FaIcon icon={faPen} />
+                <FontAwesomeIcon icon={faPen} />
               </button>
             )}
             <span className="profile-page__full-name" data-testid="full-name">
@@ -183,7 +183,7 @@ function SignedIn({ model }: { model: ProfilePageModel }) {
           </span>
         </div>
         <h2 className="profile-page__heading">
-          <FaIcon icon={faHeart} className="profile-page__heart" />
+          <FontAwesomeIcon icon={faHeart} className="profile-page__heart" />
           {profileTexts.favourites}
         </h2>
         {animateOnPageLoad(

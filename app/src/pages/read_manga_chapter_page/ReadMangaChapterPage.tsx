@@ -1,6 +1,7 @@
 // The chapter reader: app bar, the chapter's header, the navigation rows around the strip of
 // pages, the report dialog and the full-screen view of a page.
 import { faAnglesRight, faInfo } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useCallback, useRef } from 'react';
 
 import { CircularSpinner } from '../../app_support/buttons/spinner';
@@ -18,7 +19,6 @@ import { ReadMangaChapterPageModel } from './ReadMangaChapterPageModel';
 import { ReportedDialog } from './ReportedDialog';
 import { useReadingPlace } from './use_reading_place';
 import './read_manga_chapter_page.css';
-import { FaIcon } from '../../app_support/icons/fa_icon';
 
 const backGlyph = 0xe812;
 
@@ -38,7 +38,7 @@ function NavigationRow({
           data-testid="previous-chapter"
           onClick={() => model.onPreviousChapterTap()}
         >
-          <FaIcon icon={faAnglesRight} className="reader-nav__arrow" />
+          <FontAwesomeIcon icon={faAnglesRight} className="reader-nav__arrow" />
           {readerTexts.previousChapter}
         </button>
       )}
@@ -49,7 +49,7 @@ function NavigationRow({
         aria-label={readerTexts.report}
         onClick={() => void model.onReportTap()}
       >
-        <FaIcon icon={faInfo} />
+        <FontAwesomeIcon icon={faInfo} />
       </button>
       {chapter.next !== null && (
         <button
@@ -59,7 +59,7 @@ function NavigationRow({
           onClick={() => model.onNextChapterTap()}
         >
           {readerTexts.nextChapter}
-          <FaIcon icon={faAnglesRight} className="reader-nav__arrow reader-nav__arrow--back" />
+          <FontAwesomeIcon icon={faAnglesRight} className="reader-nav__arrow" rotation={180} />
         </button>
       )}
     </div>

@@ -1,5 +1,6 @@
 // The search page: the field in the app bar, focused at once, over the paged results.
 import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 
 import { useNavigator } from '../../app_support/nav/use_navigator';
 import { TapToUnfocus } from '../../app_support/tap_to_unfocus';
@@ -12,7 +13,6 @@ import { SearchCardShimmer } from '../../shimmers';
 import { searchPageDeps } from './search_page_deps';
 import { SearchPageModel } from './SearchPageModel';
 import './search_page.css';
-import { FaIcon } from '../../app_support/icons/fa_icon';
 
 const hint = 'ابحث عن المانجا المفضلة لديك';
 
@@ -35,7 +35,7 @@ export function SearchPage() {
               value={model.text}
               onChange={(event) => model.onTextChange(event.target.value)}
             />
-            <FaIcon icon={faMagnifyingGlass} className="search-page__icon" />
+            <FontAwesomeIcon icon={faMagnifyingGlass} className="search-page__icon" />
           </label>
         </header>
         <PagedListView
