@@ -31,7 +31,8 @@ export interface MangaPlace extends ReadingPlace {
 
 export interface ReadingPlaceStore {
   place(chapterId: number): Promise<ReadingPlace | null>;
-  save(place: ReadingPlace): Promise<void>;
+  /** `leaving`: the reader closes the chapter, so nothing may wait. */
+  save(place: ReadingPlace, options?: { readonly leaving?: boolean }): Promise<void>;
 }
 
 /** The device store with the per-manga view the home row and the chapter strip read. */

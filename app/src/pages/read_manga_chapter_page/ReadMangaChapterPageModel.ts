@@ -43,9 +43,7 @@ export interface ReadMangaChapterPageDeps {
   readonly loadInterstitialAd: (useTestUnit: boolean) => void;
   readonly chapterImages: (chapterId: number | null, token: string) => Promise<ApiCallResponse>;
   readonly reportChapter: (chapterId: number | null, token: string) => Promise<ApiCallResponse>;
-  readonly places: ReadingPlaceStore & {
-    save(place: ReadingPlace, options?: { readonly leaving?: boolean }): Promise<void>;
-  };
+  readonly places: ReadingPlaceStore;
   /** The next chapter's answer fetched ahead, and the fetch itself. */
   readonly preloads: {
     preload(chapterId: number, token: string): void;
