@@ -203,6 +203,18 @@ const cases: Case[] = [
     'allowed',
   ],
   [
+    'an older place of the reader over a newer one',
+    async ({ alice }) => {
+      const mangaId = uniqueMangaId();
+      await setDoc(placeRef(alice.db, alice.uid, mangaId), placeOf(mangaId));
+      return setDoc(
+        placeRef(alice.db, alice.uid, mangaId),
+        placeOf(mangaId, { updated_at: Timestamp.fromMillis(Date.now() - 60_000) }),
+      );
+    },
+    'denied',
+  ],
+  [
     "a reader reads another reader's places",
     async ({ alice, bob }) => {
       const mangaId = uniqueMangaId();

@@ -84,6 +84,7 @@ export class HomePageModel extends PageModel {
   readonly #mangaDetails = new Map<number, unknown>();
   readonly #askedDetails = new Set<number>();
   #stopPlaces: (() => void) | null = null;
+  #placesTicket = 0;
   readonly #slider = new RebuildRequest();
   readonly #products = new RebuildRequest();
 
@@ -149,6 +150,7 @@ export class HomePageModel extends PageModel {
 
   /** Reads the places again and the details of manga not seen yet; settles when drawn. */
   async loadReadingPlaces(): Promise<void> {
+    const ticket = ++this.#placesTicket;
     let places: MangaPlace[];
     try {
       places = (await this.deps.readingPlaces.mangaPlaces()).slice(0, continueReadingLimit);
@@ -156,7 +158,8 @@ export class HomePageModel extends PageModel {
       debugLog(`Reading places unreadable: ${String(error)}`);
       return;
     }
-    if (this.disposed) return;
+    // A later read has started: its places are the newer ones.
+    if (this.disposed || ticket !== this.#placesTicket) return;
     this.#places = places;
     this.#showPlaces();
     const token = this.deps.appState.token;
