@@ -40,13 +40,17 @@ export async function presetPreferences(page: Page, values: Record<string, unkno
 }
 
 /**
- * Creates an account in the Auth emulator and leaves it signed in in the browser's Firebase
- * store, as a sign-in in an earlier run would have. Returns the user id.
+ * Creates an account in the Auth emulator (or takes the one of `existingEmail`) and leaves it
+ * signed in in the browser's Firebase store, as a sign-in in an earlier run would have. Returns
+ * the user id.
  */
-export async function signedInReader(page: Page): Promise<string> {
-  const email = `reader-${Date.now()}-${Math.random().toString(36).slice(2)}@tazuri.test`;
+export async function signedInReader(page: Page, existingEmail?: string): Promise<string> {
+  const email =
+    existingEmail ?? `reader-${Date.now()}-${Math.random().toString(36).slice(2)}@tazuri.test`;
+  // With an e-mail given, the account exists already (password "secret-123"): sign it in.
+  const action = existingEmail === undefined ? 'signUp' : 'signInWithPassword';
   const response = await page.request.post(
-    `${authEmulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${apiKey}`,
+    `${authEmulator}/identitytoolkit.googleapis.com/v1/accounts:${action}?key=${apiKey}`,
     { data: { email, password: 'secret-123', returnSecureToken: true } },
   );
   expect(response.ok()).toBe(true);

@@ -10,6 +10,10 @@ import { followSignedInReader, subscribeToAuthUsers } from './auth/auth_user_sou
 import { forgetOtherReadersRegistration } from './auth/registration_state';
 import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_stream';
 import { exposeForJourneys } from './app_support/nav/test_hooks';
+import {
+  flushPlacesWhenHidden,
+  readingPlaces,
+} from './app_support/reading_place/app_reading_places';
 
 export const appTitle = 'Tazuri App';
 export const splashMinimumMs = 1000;
@@ -17,6 +21,7 @@ export const splashMinimumMs = 1000;
 export function MyApp() {
   const [router] = useState(createAppRouter);
   useEffect(() => followSignedInReader(), []);
+  useEffect(() => flushPlacesWhenHidden(), []);
   // Push-token registration runs for the app's lifetime.
   useEffect(() => {
     const registration = fcmTokenUserStream().subscribe();
@@ -28,7 +33,9 @@ export function MyApp() {
   useEffect(() => {
     const notifier = router.notifier;
     const stopUsers = subscribeToAuthUsers((user) => {
-      forgetOtherReadersRegistration(FFAppState.instance, user?.loggedIn ? (user.uid ?? '') : '');
+      const uid = user?.loggedIn ? (user.uid ?? '') : '';
+      forgetOtherReadersRegistration(FFAppState.instance, uid);
+      void readingPlaces.signedIn(uid);
       notifier.update(user);
     });
     const splashTimer = setTimeout(() => notifier.stopShowingSplashImage(), splashMinimumMs);

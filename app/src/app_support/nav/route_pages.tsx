@@ -38,7 +38,11 @@ export const routePages: Readonly<Record<RouteName, PageBuilder>> = {
   FamousMangaPage: () => <FamousMangaPage />,
   FamouMangaAnimePage: () => <FamouMangaAnimePage />,
   ReadMangaChapterPage: (p) => (
-    <ReadMangaChapterPage chpaterId={p.getParam('chpaterId', ParamType.int)} />
+    <ReadMangaChapterPage
+      chpaterId={p.getParam('chpaterId', ParamType.int)}
+      page={p.getParam('page', ParamType.int)}
+      offset={p.getParam('offset', ParamType.double)}
+    />
   ),
   SearchPage: () => <SearchPage />,
   CommentsPage: (p) => <CommentsPage mangaPk={p.getParam('mangaPk', ParamType.int)} />,

@@ -31,7 +31,12 @@ export const routes = [
   route('LatestMangaChapters', 'latestMangaChapters', { isChapters: ParamType.bool }),
   route('FamousMangaPage', 'famousMangaPage'),
   route('FamouMangaAnimePage', 'famouMangaAnimePage'),
-  route('ReadMangaChapterPage', 'readMangaChapterPage', { chpaterId: ParamType.int }),
+  // page and offset: the place to open the chapter at (the home row's continue-reading cards).
+  route('ReadMangaChapterPage', 'readMangaChapterPage', {
+    chpaterId: ParamType.int,
+    page: ParamType.int,
+    offset: ParamType.double,
+  }),
   route('SearchPage', 'searchPage'),
   route('CommentsPage', 'commentsPage', { mangaPk: ParamType.int }),
   route('MarketAdsPage', 'marketAdsPage', { isChapters: ParamType.bool }),

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 
 import { memoryRawPreferences, preferencesOver } from '../../custom_code/device/preferences';
 import {
+  type MangaPlace,
+  mergeMangaPlaces,
   mergePlaces,
+  newestPerManga,
   parsePlaces,
   preferencesPlaceStore,
   readingPlacesKey,
@@ -69,5 +72,77 @@ describe('mergePlaces', () => {
     expect(parsePlaces(JSON.stringify([place(1, 0, 0, 1), { page: -1 }, null]))).toEqual([
       place(1, 0, 0, 1),
     ]);
+  });
+});
+
+const inManga = (mangaId: number, chapterId: number, updatedAt: number): MangaPlace => ({
+  mangaId,
+  chapterId,
+  chapterNumber: chapterId,
+  page: 4,
+  offset: 0.5,
+  pageCount: 20,
+  updatedAt,
+});
+
+describe('mergeMangaPlaces', () => {
+  it.each([
+    {
+      case: 'the device is newer',
+      device: [inManga(1, 12, 200)],
+      account: [inManga(1, 10, 100)],
+      toDevice: [],
+      toAccount: [inManga(1, 12, 200)],
+    },
+    {
+      case: 'the account is newer',
+      device: [inManga(1, 12, 200)],
+      account: [inManga(1, 3, 300)],
+      toDevice: [inManga(1, 3, 300)],
+      toAccount: [],
+    },
+    {
+      case: 'both hold the same place',
+      device: [inManga(1, 12, 200)],
+      account: [inManga(1, 12, 200)],
+      toDevice: [],
+      toAccount: [],
+    },
+    {
+      case: 'each side has a manga the other lacks',
+      device: [inManga(1, 12, 200)],
+      account: [inManga(2, 7, 50)],
+      toDevice: [inManga(2, 7, 50)],
+      toAccount: [inManga(1, 12, 200)],
+    },
+    {
+      case: 'the device holds older chapters of the manga too',
+      device: [inManga(1, 11, 150), inManga(1, 12, 250)],
+      account: [inManga(1, 10, 200)],
+      toDevice: [],
+      toAccount: [inManga(1, 12, 250)],
+    },
+  ])('per manga the newer wins: $case', ({ device, account, toDevice, toAccount }) => {
+    expect(mergeMangaPlaces(device, account)).toEqual({ toDevice, toAccount });
+  });
+
+  it('gives each manga its newest chapter place, newest manga first', () => {
+    const places = [
+      inManga(1, 11, 100),
+      place(40, 0, 0, 900),
+      inManga(2, 5, 300),
+      inManga(1, 12, 200),
+    ];
+    expect(newestPerManga(places)).toEqual([inManga(2, 5, 300), inManga(1, 12, 200)]);
+  });
+
+  it('keeps merged places on the device, the newer per chapter', async () => {
+    const raw = memoryRawPreferences();
+    const store = preferencesPlaceStore(() => preferencesOver(raw));
+    await store.save(inManga(1, 12, 200));
+    await store.mergeIn([inManga(1, 12, 100), inManga(2, 5, 300)]);
+    const again = preferencesPlaceStore(() => preferencesOver(raw));
+    expect(await again.mangaPlaces()).toEqual([inManga(2, 5, 300), inManga(1, 12, 200)]);
+    expect(await again.place(5)).toEqual(inManga(2, 5, 300));
   });
 });

@@ -61,6 +61,22 @@ function reportBy(db: Firestore, uid: string) {
   };
 }
 
+function placeOf(mangaId: number, changes: Record<string, unknown> = {}) {
+  return {
+    manga_id: mangaId,
+    chapter_id: 12,
+    chapter_number: 12.5,
+    page: 4,
+    offset: 0.25,
+    page_count: 20,
+    updated_at: Timestamp.now(),
+    ...changes,
+  };
+}
+
+const placeRef = (db: Firestore, uid: string, mangaId: number) =>
+  doc(db, 'users', uid, 'reading_places', String(mangaId));
+
 // The comment as seen by another client (the same path in that client's database).
 const asSeenBy = (db: Firestore, ref: DocumentReference) => doc(db, ref.path);
 
@@ -167,6 +183,81 @@ const cases: Case[] = [
     ({ alice }) => setDoc(doc(alice.db, 'users', alice.uid, 'fcm_tokens', 't'), { fcm_token: 't' }),
     'denied',
   ],
+  // users/<uid>/reading_places
+  [
+    'a reader saves and reads their own place in a manga',
+    async ({ alice }) => {
+      const mangaId = uniqueMangaId();
+      await setDoc(placeRef(alice.db, alice.uid, mangaId), placeOf(mangaId));
+      return getDocs(collection(alice.db, 'users', alice.uid, 'reading_places'));
+    },
+    'allowed',
+  ],
+  [
+    'a reader moves their place on',
+    async ({ alice }) => {
+      const mangaId = uniqueMangaId();
+      await setDoc(placeRef(alice.db, alice.uid, mangaId), placeOf(mangaId));
+      return setDoc(placeRef(alice.db, alice.uid, mangaId), placeOf(mangaId, { page: 9 }));
+    },
+    'allowed',
+  ],
+  [
+    'an older place of the reader over a newer one',
+    async ({ alice }) => {
+      const mangaId = uniqueMangaId();
+      await setDoc(placeRef(alice.db, alice.uid, mangaId), placeOf(mangaId));
+      return setDoc(
+        placeRef(alice.db, alice.uid, mangaId),
+        placeOf(mangaId, { updated_at: Timestamp.fromMillis(Date.now() - 60_000) }),
+      );
+    },
+    'denied',
+  ],
+  [
+    "a reader reads another reader's places",
+    async ({ alice, bob }) => {
+      const mangaId = uniqueMangaId();
+      await setDoc(placeRef(alice.db, alice.uid, mangaId), placeOf(mangaId));
+      return getDoc(placeRef(bob.db, alice.uid, mangaId));
+    },
+    'denied',
+  ],
+  [
+    "a reader lists another reader's places",
+    ({ alice, bob }) => getDocs(collection(bob.db, 'users', alice.uid, 'reading_places')),
+    'denied',
+  ],
+  [
+    "a reader writes another reader's place",
+    ({ alice, bob }) => {
+      const mangaId = uniqueMangaId();
+      return setDoc(placeRef(bob.db, alice.uid, mangaId), placeOf(mangaId));
+    },
+    'denied',
+  ],
+  [
+    'a signed-out reader reads a place',
+    ({ alice, anonymous }) => getDoc(placeRef(anonymous, alice.uid, uniqueMangaId())),
+    'denied',
+  ],
+  ...(
+    [
+      ['under another manga', { manga_id: 1 }],
+      ['with a page below 0', { page: -1 }],
+      ['with a page number as text', { page: '4' }],
+      ['with no pages', { page_count: 0 }],
+      ['with a time as a number', { updated_at: 5 }],
+      ['with an extra key', { note: 'x' }],
+    ] as const
+  ).map(([what, changes]): Case => [
+    `a reader saves a place ${what}`,
+    ({ alice }) => {
+      const mangaId = uniqueMangaId();
+      return setDoc(placeRef(alice.db, alice.uid, mangaId), placeOf(mangaId, changes));
+    },
+    'denied',
+  ]),
   // comments
   [
     'a reader comments as themselves',

@@ -1,4 +1,4 @@
-// The home tab: app bar, slider, latest chapters, famous manga, products and manga with anime.
+// The home tab: app bar, slider, continue reading, latest chapters, famous manga, products and manga with anime.
 import { type ReactNode, useState } from 'react';
 
 import { animateOnPageLoad, createHomePageAnimations } from '../../app_support/animations';
@@ -11,6 +11,7 @@ import { WelcomeMessage } from '../../components/welcome_message_dialog/WelcomeM
 import { welcomeDialogLabel } from '../../components/welcome_message_dialog/welcome_texts';
 import { HomeSliderCardsShimmer } from '../../shimmers';
 import { CardRow } from './card_row';
+import { ContinueRow } from './continue_row';
 import { AnimeCircle, SliderSlide } from './home_cards';
 import { homePageDeps } from './home_page_deps';
 import { homeTexts } from './home_texts';
@@ -30,6 +31,7 @@ export function HomePage() {
   const [animations] = useState(createHomePageAnimations);
 
   const slides = model.slides;
+  const continueCards = model.continueCards;
   const latest = model.latestChapterCards;
   const famous = model.famousMangaCards;
   const products = model.productCards;
@@ -73,6 +75,15 @@ export function HomePage() {
               animations.carouselOnPageLoadAnimation,
             )}
           </Section>
+
+          {continueCards.length > 0 && (
+            <Section part="continue reading">
+              <ContinueRow
+                cards={continueCards}
+                onCardTap={(card) => model.onContinueCardTap(card)}
+              />
+            </Section>
+          )}
 
           {latest !== null && (
             <Section part="latest chapters">

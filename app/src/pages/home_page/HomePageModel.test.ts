@@ -52,6 +52,8 @@ function harness(
     sliderManga: async () => (online ? ok({ mangas: [{ id: 7 }, { id: 8 }] }) : offline()),
     products: async () => (online ? ok({ count: 0, results: [] }) : offline()),
     createUser,
+    readingPlaces: { mangaPlaces: async () => [], subscribe: () => () => undefined },
+    mangaDetails: async () => ok({}),
     ...overrides,
   };
   return { deps, events, snackBars, navigations, createUser, getFCM };
@@ -364,5 +366,82 @@ describe('taps', () => {
     model.onSliderTap(0);
     debug.mockRestore();
     expect(h.navigations).toEqual([['MangaInfoPage', {}]]);
+  });
+});
+
+describe('the continue-reading row', () => {
+  const place = (mangaId: number, chapterId: number, page: number) => ({
+    mangaId,
+    chapterId,
+    chapterNumber: chapterId,
+    page,
+    offset: 0.25,
+    pageCount: 20,
+    updatedAt: chapterId,
+  });
+
+  function withPlaces(initial: ReturnType<typeof place>[]) {
+    let places = initial;
+    let changed = () => undefined as void;
+    const details = vi.fn(async (mangaId: number) =>
+      mangaId === 9 ? offline() : ok({ name: `مانجا ${mangaId}`, cover: `http://c/${mangaId}` }),
+    );
+    const h = harness({
+      readingPlaces: {
+        mangaPlaces: async () => places,
+        subscribe: (listener) => {
+          changed = listener;
+          return () => undefined;
+        },
+      },
+      mangaDetails: details,
+    });
+    const move = (next: ReturnType<typeof place>[]) => {
+      places = next;
+      changed();
+    };
+    return { h, details, move };
+  }
+
+  it('is empty while nothing was read', async () => {
+    const model = await visit(harness());
+    await model.loadReadingPlaces();
+    expect(model.continueCards).toEqual([]);
+  });
+
+  it('shows each manga once with its cover, chapter and page, and follows new places', async () => {
+    const { h, details, move } = withPlaces([place(1, 12, 4), place(9, 3, 0)]);
+    const model = await visit(h);
+    await model.loadReadingPlaces();
+    expect(
+      model.continueCards.map((c) => [c.name, c.cover, c.chapterLabel, c.progressLabel]),
+    ).toEqual([
+      ['مانجا 1', 'http://c/1', 'الفصل 12', 'صفحة 5 من 20'],
+      // Details that failed: the card stays, with the fallback name and no cover.
+      ['No Data', null, 'الفصل 3', 'صفحة 1 من 20'],
+    ]);
+    expect(model.continueCards[0]?.progress).toBe(0.25);
+    move([place(1, 13, 19)]);
+    await model.loadReadingPlaces();
+    expect(model.continueCards.map((c) => c.progressLabel)).toEqual(['صفحة 20 من 20']);
+    // Manga 1's details were fetched once; manga 9's failure is not kept.
+    expect(details.mock.calls.filter(([id]) => id === 1)).toHaveLength(1);
+  });
+
+  it('opens the reader at the card’s place', async () => {
+    const { h } = withPlaces([place(1, 12, 4)]);
+    const model = await visit(h);
+    await model.loadReadingPlaces();
+    const card = model.continueCards[0];
+    if (!card) throw new Error('no card');
+    model.onContinueCardTap(card);
+    expect(h.events.slice(-2)).toEqual([
+      homePageEvents.continueCardTap,
+      stepEvents.continueCardNavigateTo,
+    ]);
+    expect(h.navigations.at(-1)).toEqual([
+      'ReadMangaChapterPage',
+      { queryParameters: { chpaterId: '12', page: '4', offset: '0.25' } },
+    ]);
   });
 });

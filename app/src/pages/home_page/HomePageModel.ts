@@ -5,6 +5,7 @@ import type { NavigateOptions } from '../../app_support/nav/navigator';
 import { ParamType, serializeParam } from '../../app_support/nav/params';
 import type { RouteName } from '../../app_support/nav/routes';
 import { PageModel } from '../../app_support/page_model';
+import type { MangaPlace } from '../../app_support/reading_place/reading_place_store';
 import { RebuildRequest } from '../../app_support/rebuild_request';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
@@ -14,9 +15,12 @@ import { GetSliderMangaCall } from '../../backend/api_requests/api_calls';
 import { debugLog } from '../../custom_code/device/debug_log';
 import {
   type AnimeCircleView,
+  type ContinueCardView,
   type CoverCardView,
   type SlideView,
   animeCircles,
+  continueReadingCards,
+  continueReadingLimit,
   famousMangaCards,
   latestChapterCards,
   productCards,
@@ -54,6 +58,12 @@ export interface HomePageDeps {
   readonly sliderManga: (token: string) => Promise<ApiCallResponse>;
   readonly products: () => Promise<ApiCallResponse>;
   readonly createUser: (uid: string) => Promise<ApiCallResponse>;
+  /** The reader's places, newest manga first, and their changes. */
+  readonly readingPlaces: {
+    mangaPlaces(): Promise<MangaPlace[]>;
+    subscribe(listener: () => void): () => void;
+  };
+  readonly mangaDetails: (mangaId: number, token: string) => Promise<ApiCallResponse>;
 }
 
 export class HomePageModel extends PageModel {
@@ -66,6 +76,15 @@ export class HomePageModel extends PageModel {
   /** Settles when the start actions have run to their end (tests and journeys wait on it). */
   startActions: Promise<void> | null = null;
 
+  /** The continue-reading cards; empty hides the row. */
+  continueCards: ContinueCardView[] = [];
+
+  #places: MangaPlace[] = [];
+  // Each manga's details answer, asked for once per page (a failed one is asked again).
+  readonly #mangaDetails = new Map<number, unknown>();
+  readonly #askedDetails = new Set<number>();
+  #stopPlaces: (() => void) | null = null;
+  #placesTicket = 0;
   readonly #slider = new RebuildRequest();
   readonly #products = new RebuildRequest();
 
@@ -120,6 +139,46 @@ export class HomePageModel extends PageModel {
   protected override onAttach(): void {
     this.deps.logEvent(screenViewEvent, { parameters: { screen_name: 'HomePage' } });
     this.startActions = this.runStartActions();
+    this.#stopPlaces = this.deps.readingPlaces.subscribe(() => void this.loadReadingPlaces());
+    void this.loadReadingPlaces();
+  }
+
+  protected override onDispose(): void {
+    this.#stopPlaces?.();
+    this.#stopPlaces = null;
+  }
+
+  /** Reads the places again and the details of manga not seen yet; settles when drawn. */
+  async loadReadingPlaces(): Promise<void> {
+    const ticket = ++this.#placesTicket;
+    let places: MangaPlace[];
+    try {
+      places = (await this.deps.readingPlaces.mangaPlaces()).slice(0, continueReadingLimit);
+    } catch (error) {
+      debugLog(`Reading places unreadable: ${String(error)}`);
+      return;
+    }
+    // A later read has started: its places are the newer ones.
+    if (this.disposed || ticket !== this.#placesTicket) return;
+    this.#places = places;
+    this.#showPlaces();
+    const token = this.deps.appState.token;
+    const missing = places.filter((place) => !this.#askedDetails.has(place.mangaId));
+    await Promise.all(
+      missing.map(async ({ mangaId }) => {
+        this.#askedDetails.add(mangaId);
+        const answer = await this.deps.mangaDetails(mangaId, token);
+        if (answer.succeeded) this.#mangaDetails.set(mangaId, answer.jsonBody);
+        else this.#askedDetails.delete(mangaId);
+      }),
+    );
+    if (missing.length > 0) this.#showPlaces();
+  }
+
+  #showPlaces(): void {
+    if (this.disposed) return;
+    this.continueCards = continueReadingCards(this.#places, this.#mangaDetails);
+    this.notifyListeners();
   }
 
   protected override onBuild(): void {
@@ -253,6 +312,20 @@ export class HomePageModel extends PageModel {
       queryParameters: { chpaterId: serializeParam(chapterId, ParamType.int) },
     });
     this.#rebuildIfShown();
+  }
+
+  /** Opens the reader at the card's place. */
+  onContinueCardTap(card: ContinueCardView): void {
+    this.deps.logEvent(homePageEvents.continueCardTap);
+    this.deps.logEvent(stepEvents.continueCardNavigateTo);
+    const { chapterId, page, offset } = card.place;
+    this.deps.navigate('ReadMangaChapterPage', {
+      queryParameters: {
+        chpaterId: serializeParam(chapterId, ParamType.int),
+        page: serializeParam(page, ParamType.int),
+        offset: serializeParam(offset, ParamType.double),
+      },
+    });
   }
 
   onFamousMangaCardTap(mangaId: unknown): void {

@@ -2,10 +2,13 @@
 // the fallbacks and the id a tap opens. The screen only lays these out.
 import { getJsonField } from '../../app_support/json_field';
 import { maybeHandleOverflow, textForm } from '../../app_support/utils';
+import type { MangaPlace } from '../../app_support/reading_place/reading_place_store';
 import { GetAllProductsCall } from '../../backend/api_requests/api_calls';
 import { homeTexts } from './home_texts';
 
 export const slideCount = 5;
+/** Manga shown in the continue-reading row, the most recently read first. */
+export const continueReadingLimit = 10;
 export const animeCircleCount = 6;
 const slideNameMax = 18;
 const cardNameMax = 17;
@@ -126,4 +129,40 @@ export function animeCircles(data: unknown): AnimeCircleView[] {
       cover: imageUrl(field(manga, 'cover')),
       target: field(manga, 'id'),
     }));
+}
+
+export interface ContinueCardView {
+  readonly name: string;
+  readonly cover: string | null;
+  readonly chapterLabel: string;
+  /** "صفحة 5 من 20": the page at the top of the screen, counted from 1. */
+  readonly progressLabel: string;
+  /** How far into the chapter, from 0 to 1. */
+  readonly progress: number;
+  /** What assistive technology reads for the whole card. */
+  readonly label: string;
+  readonly place: { readonly chapterId: number; readonly page: number; readonly offset: number };
+}
+
+/** One card per manga place; `details` holds each manga's details answer once it has come. */
+export function continueReadingCards(
+  places: readonly MangaPlace[],
+  details: ReadonlyMap<number, unknown>,
+): ContinueCardView[] {
+  return places.slice(0, continueReadingLimit).map((place) => {
+    const manga = details.get(place.mangaId);
+    const name = cutName(field(manga, 'name'), cardNameMax, homeTexts.cardNameFallback);
+    const page = Math.min(place.page + 1, place.pageCount);
+    const chapter = chapterLabel(place.chapterNumber);
+    const progressLabel = homeTexts.pageOf(page, place.pageCount);
+    return {
+      name,
+      cover: imageUrl(field(manga, 'cover')),
+      chapterLabel: chapter,
+      progressLabel,
+      progress: page / place.pageCount,
+      label: `${name}، ${chapter}، ${progressLabel}`,
+      place: { chapterId: place.chapterId, page: place.page, offset: place.offset },
+    };
+  });
 }

@@ -2,6 +2,7 @@
 // the device actions and the snack bar.
 import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
+import { readingPlaces } from '../../app_support/reading_place/app_reading_places';
 import { showSnackBar } from '../../app_support/snackbar';
 import { randomInteger } from '../../app_support/utils';
 import { currentUserUid, loggedIn } from '../../auth/current_user';
@@ -9,6 +10,7 @@ import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import {
   CreateUserCall,
   GetAllProductsCall,
+  GetMangaCall,
   GetMangaDataCall,
   GetMangaHaveAnimeCall,
   GetSliderMangaCall,
@@ -42,5 +44,7 @@ export function homePageDeps(router: Pick<AppRouter, 'pushNamed'>): HomePageDeps
     sliderManga: (token) => GetSliderMangaCall.call({ token }),
     products: () => GetAllProductsCall.call({ page: 1, pageSize: 12 }),
     createUser: (uid) => CreateUserCall.call({ token: uid }),
+    readingPlaces,
+    mangaDetails: (mangaId, token) => GetMangaCall.call({ pk: mangaId, token }),
   };
 }

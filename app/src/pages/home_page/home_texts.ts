@@ -28,6 +28,8 @@ export const homeSnackBarLook: Omit<SnackBarOptions, 'message'> = {
 };
 
 export const homeTexts = {
+  continueReading: 'تابع القراءة',
+  pageOf: (page: number, count: number) => `صفحة ${page} من ${count}`,
   latestChapters: 'احدث الفصول',
   famousManga: 'اشهر المانجات',
   products: 'منتجات لمحبي المانجا و الانمي',

@@ -7,7 +7,8 @@ import { homeTexts } from './home_texts';
 export interface SectionHeaderProps {
   readonly glyph: AppGlyph;
   readonly title: string;
-  readonly onShowAll: () => void;
+  /** Without it the header has no "show all" link. */
+  readonly onShowAll?: () => void;
 }
 
 export function SectionHeader({ glyph, title, onShowAll }: SectionHeaderProps) {
@@ -17,9 +18,11 @@ export function SectionHeader({ glyph, title, onShowAll }: SectionHeaderProps) {
         <AppIcon codePoint={glyph} size={22} color={themeColors.tertiary} />
         <span>{title}</span>
       </h2>
-      <button type="button" className="home-section-header__show-all" onClick={onShowAll}>
-        {homeTexts.showAll}
-      </button>
+      {onShowAll && (
+        <button type="button" className="home-section-header__show-all" onClick={onShowAll}>
+          {homeTexts.showAll}
+        </button>
+      )}
     </div>
   );
 }

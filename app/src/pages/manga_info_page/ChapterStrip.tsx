@@ -7,24 +7,45 @@ import { PagedListView } from '../../app_support/paging';
 import { MangaOrChatersShimmer } from '../../shimmers';
 import type { MangaInfoPageModel } from './MangaInfoPageModel';
 import { mangaInfoTexts as texts } from './manga_info_texts';
-import { type ChapterCardView, chapterCardView, searchResults } from './manga_info_view';
+import {
+  type ChapterCardView,
+  type ChapterMark,
+  chapterCardView,
+  chapterMark,
+  searchResults,
+} from './manga_info_view';
+
+const markTexts = { read: texts.chapterRead, reading: texts.chapterReading } as const;
 
 function ChapterCard({
   chapter,
   cover,
+  mark,
   onTap,
 }: {
   readonly chapter: ChapterCardView;
   readonly cover: string;
+  readonly mark: ChapterMark;
   readonly onTap: () => void;
 }) {
   return (
-    <button type="button" className="chapter-card" data-testid="chapter-card" onClick={onTap}>
+    <button
+      type="button"
+      className={mark === null ? 'chapter-card' : `chapter-card chapter-card--${mark}`}
+      data-testid="chapter-card"
+      data-mark={mark ?? undefined}
+      onClick={onTap}
+    >
       <img className="chapter-card__cover" src={cover} alt="" loading="lazy" />
       <span className="chapter-card__shade" />
       <span className="chapter-card__pages" data-testid="chapter-pages">
         {chapter.pagesLabel}
       </span>
+      {mark !== null && (
+        <span className="chapter-card__mark" data-testid="chapter-mark">
+          {markTexts[mark]}
+        </span>
+      )}
       <span className="chapter-card__number" data-testid="chapter-number">
         {chapter.numberLabel}
       </span>
@@ -51,6 +72,7 @@ export function ChapterStrip({ model, cover, cardAnimation }: ChapterStripProps)
       <ChapterCard
         chapter={chapter}
         cover={cardCover}
+        mark={chapterMark(item, model.readingPlace)}
         onTap={() => model.onChapterTap(chapter.id)}
       />
     );

@@ -59,6 +59,7 @@ function harness(overrides: Partial<MangaInfoPageDeps> & { signedIn?: boolean } 
     watchComment: () => new Subject<CommentsRecord>(),
     watchUser: () => new Subject<UsersRecord>(),
     addComment: async (data) => written.push(data),
+    readingPlaces: { mangaPlace: async () => null, subscribe: () => () => undefined },
     ...overrides,
   };
   return { deps, events, snackBars, navigations, written, toasts };
@@ -378,5 +379,41 @@ describe('MangaInfoPageModel', () => {
       'MANGA_INFO_PAGE_PAGE_ChapterCard_ON_TAP',
       'ChapterCard_navigate_to',
     ]);
+  });
+});
+
+describe("the reader's place in the chapter strip", () => {
+  const place = {
+    mangaId: 9,
+    chapterId: 30,
+    chapterNumber: 12,
+    page: 4,
+    offset: 0,
+    pageCount: 20,
+    updatedAt: 1,
+  };
+
+  it('follows the place of this manga as it changes', async () => {
+    let current: typeof place | null = null;
+    let changed = () => undefined as void;
+    const mangaPlace = vi.fn(async () => current);
+    const model = open(
+      harness({
+        readingPlaces: {
+          mangaPlace,
+          subscribe: (listener) => {
+            changed = listener;
+            return () => undefined;
+          },
+        },
+      }),
+    );
+    await model.loadReadingPlace();
+    expect(model.readingPlace).toBeNull();
+    current = place;
+    changed();
+    await model.loadReadingPlace();
+    expect(model.readingPlace).toEqual(place);
+    expect(mangaPlace).toHaveBeenCalledWith(9);
   });
 });

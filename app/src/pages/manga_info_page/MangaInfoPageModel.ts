@@ -10,6 +10,7 @@ import { ParamType, serializeParam } from '../../app_support/nav/params';
 import type { RouteName } from '../../app_support/nav/routes';
 import { PageModel } from '../../app_support/page_model';
 import { CataloguePagingController } from '../../app_support/paging/catalogue_paging_controller';
+import type { MangaPlace } from '../../app_support/reading_place/reading_place_store';
 import { RebuildRequest } from '../../app_support/rebuild_request';
 import { settings } from '../../app_support/settings';
 import type { SnackBarOptions } from '../../app_support/snackbar';
@@ -59,6 +60,11 @@ export interface MangaInfoPageDeps {
   readonly watchUser: (reference: DocumentReference) => Observable<UsersRecord>;
   /** Creates a `comments` document with a generated id. */
   readonly addComment: (data: DataMap) => Promise<unknown>;
+  /** The reader's place in a manga, and its changes. */
+  readonly readingPlaces: {
+    mangaPlace(mangaId: number): Promise<MangaPlace | null>;
+    subscribe(listener: () => void): () => void;
+  };
 }
 
 export type MangaInfoSheet = 'rating' | 'reportComment';
@@ -85,12 +91,15 @@ export class MangaInfoPageModel extends PageModel {
   reportResponse: ApiCallResponse | null = null;
   /** The newest comments, null until the first result has arrived. */
   previewComments: readonly CommentsRecord[] | null = null;
+  /** The reader's place in this manga (the strip marks read chapters and the current one). */
+  readingPlace: MangaPlace | null = null;
 
   readonly #details = new RebuildRequest();
   readonly #search = new RebuildRequest();
   #chapters: CataloguePagingController | null = null;
   #searchTimer: ReturnType<typeof setTimeout> | null = null;
   #preview: Subscription | null = null;
+  #stopPlaces: (() => void) | null = null;
   readonly #comments: LiveDocuments<CommentsRecord>;
   readonly #authors: LiveDocuments<UsersRecord>;
 
@@ -154,6 +163,17 @@ export class MangaInfoPageModel extends PageModel {
       this.previewComments = comments;
       this.#redraw();
     });
+    this.#stopPlaces = this.deps.readingPlaces.subscribe(() => void this.loadReadingPlace());
+    void this.loadReadingPlace();
+  }
+
+  /** Reads the reader's place in this manga again; settles once it is shown. */
+  async loadReadingPlace(): Promise<void> {
+    if (this.mangaId === null) return;
+    const place = await this.deps.readingPlaces.mangaPlace(this.mangaId).catch(() => null);
+    if (this.disposed) return;
+    this.readingPlace = place;
+    this.#redraw();
   }
 
   protected override onBuild(): void {
@@ -175,6 +195,7 @@ export class MangaInfoPageModel extends PageModel {
   protected override onDispose(): void {
     if (this.#searchTimer !== null) clearTimeout(this.#searchTimer);
     this.#preview?.unsubscribe();
+    this.#stopPlaces?.();
     this.#comments.dispose();
     this.#authors.dispose();
     this.#chapters?.dispose();

@@ -17,6 +17,7 @@ import {
 import { commentsOfManga, queryCommentsRecord } from '../../backend/firestore/queries';
 import { CommentsRecord } from '../../backend/schema/comments_record';
 import { UsersRecord } from '../../backend/schema/users_record';
+import { readingPlaces } from '../../app_support/reading_place/app_reading_places';
 import { customToast } from '../../custom_code/actions';
 import type { MangaInfoPageDeps } from './MangaInfoPageModel';
 
@@ -44,5 +45,6 @@ export function mangaInfoPageDeps(
     watchComment: (reference) => CommentsRecord.getDocument(reference),
     watchUser: (reference) => UsersRecord.getDocument(reference),
     addComment: (data) => addDoc(CommentsRecord.collection, data),
+    readingPlaces,
   };
 }

@@ -17,6 +17,8 @@ export const mangaInfoTexts = {
   chapterSearchHint: 'البحث عن طريق الفصل',
   clearSearch: 'مسح البحث',
   pagesPrefix: 'عدد الصور ',
+  chapterRead: 'مقروء',
+  chapterReading: 'تقرأه الآن',
   chapterPrefix: 'الفصل ',
   commentsTitle: 'التعليقات',
   showAll: 'عرض الكل',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { starFills } from '../../app_support/rating_stars/RatingBarIndicator';
-import { chapterCardView, mangaDetailsView, searchResults } from './manga_info_view';
+import { chapterCardView, chapterMark, mangaDetailsView, searchResults } from './manga_info_view';
 
 const thirtyLetters = 'ابتثجحخدذرزسشصضطظعغفقكلمنهويا';
 
@@ -125,5 +125,37 @@ describe('starFills', () => {
     [Number.NaN, [0, 0, 0, 0, 0]],
   ])('%d', (rating, fills) => {
     expect(starFills(rating)).toEqual(fills);
+  });
+});
+
+describe('chapterMark', () => {
+  const place = {
+    mangaId: 9,
+    chapterId: 30,
+    chapterNumber: 12,
+    page: 4,
+    offset: 0.5,
+    pageCount: 20,
+    updatedAt: 1,
+  };
+  it.each([
+    { case: 'no place in the manga', chapter: { id: 30, number: 12 }, at: null, mark: null },
+    {
+      case: 'the chapter in progress',
+      chapter: { id: 30, number: 12 },
+      at: place,
+      mark: 'reading',
+    },
+    {
+      case: 'the chapter finished',
+      chapter: { id: 30, number: 12 },
+      at: { ...place, page: 19 },
+      mark: 'read',
+    },
+    { case: 'an earlier chapter', chapter: { id: 29, number: 11.5 }, at: place, mark: 'read' },
+    { case: 'a later chapter', chapter: { id: 31, number: 13 }, at: place, mark: null },
+    { case: 'a chapter without a number', chapter: { id: 28 }, at: place, mark: null },
+  ] as const)('$case: $mark', ({ chapter, at, mark }) => {
+    expect(chapterMark(chapter, at)).toBe(mark);
   });
 });

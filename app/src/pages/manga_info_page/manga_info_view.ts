@@ -1,6 +1,7 @@
 // What the manga page shows, read from the catalogue's answers: the details with their
 // fallbacks and cuts, and the chapter cards.
 import { castToType, getJsonField } from '../../app_support/json_field';
+import type { MangaPlace } from '../../app_support/reading_place/reading_place_store';
 import { formatNumber, maybeHandleOverflow } from '../../app_support/utils';
 import { textForm } from '../../app_support/utils';
 import { mangaInfoTexts as texts } from './manga_info_texts';
@@ -96,4 +97,19 @@ export function chapterCardView(chapter: unknown): ChapterCardView {
 /** The chapter list of a search answer; an answer that is not a list (a failed search) finds none. */
 export function searchResults(body: unknown): readonly unknown[] {
   return Array.isArray(body) ? body : [];
+}
+
+/** How far the reader is with a chapter card: read, the one in progress, or neither. */
+export type ChapterMark = 'read' | 'reading' | null;
+
+/**
+ * From the manga's place: chapters numbered below its chapter are read, as is its chapter once
+ * the last page is reached; otherwise its chapter is the one in progress.
+ */
+export function chapterMark(chapter: unknown, place: MangaPlace | null): ChapterMark {
+  if (place === null) return null;
+  const id = getJsonField(chapter, '$.id');
+  if (id === place.chapterId) return place.page >= place.pageCount - 1 ? 'read' : 'reading';
+  const number = getJsonField(chapter, '$.number');
+  return typeof number === 'number' && number < place.chapterNumber ? 'read' : null;
 }

@@ -15,7 +15,7 @@ import { ChapterStrip } from './chapter_strip';
 import type { ChapterView } from './chapter_view';
 import { readMangaChapterPageDeps } from './read_manga_chapter_page_deps';
 import { readerTexts } from './reader_texts';
-import { ReadMangaChapterPageModel } from './ReadMangaChapterPageModel';
+import { openPlace, ReadMangaChapterPageModel } from './ReadMangaChapterPageModel';
 import { ReportedDialog } from './ReportedDialog';
 import { useReadingPlace } from './use_reading_place';
 import './read_manga_chapter_page.css';
@@ -66,10 +66,26 @@ function NavigationRow({
   );
 }
 
-export function ReadMangaChapterPage({ chpaterId }: { readonly chpaterId: number | null }) {
+export interface ReadMangaChapterPageProps {
+  readonly chpaterId: number | null;
+  /** The place to open the chapter at, when the route names one. */
+  readonly page?: number | null;
+  readonly offset?: number | null;
+}
+
+export function ReadMangaChapterPage({
+  chpaterId,
+  page = null,
+  offset = null,
+}: ReadMangaChapterPageProps) {
   const navigator = useNavigator();
   const model = usePageModel(
-    () => new ReadMangaChapterPageModel(chpaterId, readMangaChapterPageDeps(navigator)),
+    () =>
+      new ReadMangaChapterPageModel(
+        chpaterId,
+        readMangaChapterPageDeps(navigator),
+        openPlace(page, offset),
+      ),
   );
   const scroller = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);

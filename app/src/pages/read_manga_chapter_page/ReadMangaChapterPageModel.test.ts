@@ -9,7 +9,11 @@ import {
   stepEvents,
 } from '../../backend/analytics/events';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { placeSaveDelayMs, ReadMangaChapterPageModel } from './ReadMangaChapterPageModel';
+import {
+  openPlace,
+  placeSaveDelayMs,
+  ReadMangaChapterPageModel,
+} from './ReadMangaChapterPageModel';
 import type { ReadMangaChapterPageDeps } from './ReadMangaChapterPageModel';
 import { readerTexts } from './reader_texts';
 
@@ -144,6 +148,37 @@ describe('ReadMangaChapterPageModel', () => {
     expect(model.imageRange).toEqual({ first: 2, last: 18 });
   });
 
+  it.each([
+    { case: 'a page and offset', page: 5, offset: 0.3, resumed: { page: 5, offset: 0.3 } },
+    { case: 'a page alone', page: 2, offset: null, resumed: { page: 2, offset: 0 } },
+    { case: 'a negative page', page: -1, offset: 0.5, resumed: { page: 12, offset: 0.4 } },
+  ])('opens at the place the route gives before the stored one: $case', async (row) => {
+    const h = harness({ stored: { chapterId: 21, page: 12, offset: 0.4, updatedAt: 1 } });
+    const model = new ReadMangaChapterPageModel(21, h.deps, openPlace(row.page, row.offset));
+    model.attach();
+    await settle();
+    expect(model.resumePlace).toMatchObject(row.resumed);
+    expect(model.currentPage).toBe(row.resumed.page);
+  });
+
+  it('sends the place as leaving when the reader closes or moves on', async () => {
+    const h = harness();
+    const leavings: (boolean | undefined)[] = [];
+    h.deps = {
+      ...h.deps,
+      places: {
+        ...h.deps.places,
+        save: async (_, options) => void leavings.push(options?.leaving),
+      },
+    };
+    const model = await open(h);
+    model.onReadingPlace(3, 0);
+    model.onNextChapterTap();
+    model.onReadingPlace(4, 0);
+    model.dispose();
+    expect(leavings).toEqual([true, true]);
+  });
+
   it('ignores a stored place beyond the chapter', async () => {
     const h = harness({ stored: { chapterId: 21, page: 40, offset: 0, updatedAt: 1 } });
     const model = await open(h);
@@ -161,7 +196,18 @@ describe('ReadMangaChapterPageModel', () => {
     model.onReadingPlace(4, 0.2);
     expect(h.saved).toEqual([]);
     await vi.advanceTimersByTimeAsync(placeSaveDelayMs);
-    expect(h.saved).toEqual([{ chapterId: 21, page: 4, offset: 0.2, updatedAt: 5000 }]);
+    // The chapter's manga comes with it, so that it becomes that manga's place.
+    expect(h.saved).toEqual([
+      {
+        chapterId: 21,
+        page: 4,
+        offset: 0.2,
+        updatedAt: 5000,
+        mangaId: 3,
+        chapterNumber: 2,
+        pageCount: 20,
+      },
+    ]);
     model.onReadingPlace(6, 0);
     model.dispose();
     expect(h.saved.at(-1)).toMatchObject({ page: 6, offset: 0 });

@@ -18,7 +18,14 @@ import {
   stepEvents,
 } from '../../backend/analytics/events';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { chapterView, sameChapterView, type ChapterView, type ReaderPage } from './chapter_view';
+import {
+  chapterManga,
+  chapterView,
+  sameChapterView,
+  type ChapterManga,
+  type ChapterView,
+  type ReaderPage,
+} from './chapter_view';
 import { imageWindow, shouldPreloadNext, type PageRange } from './page_window';
 import { readerSnackBarLook, readerTexts } from './reader_texts';
 
@@ -45,6 +52,18 @@ export interface ReadMangaChapterPageDeps {
   readonly now: () => number;
 }
 
+/** A place the reader was opened at (page index, share of its height). */
+export interface OpenPlace {
+  readonly page: number;
+  readonly offset: number;
+}
+
+/** The place given by the route, or null when it gives no usable page. */
+export function openPlace(page: number | null, offset: number | null): OpenPlace | null {
+  if (page === null || !Number.isSafeInteger(page) || page < 0) return null;
+  return { page, offset: offset !== null && Number.isFinite(offset) ? offset : 0 };
+}
+
 export class ReadMangaChapterPageModel extends PageModel {
   /** The chapter on screen; null until the first answer (the loading indicator shows). */
   chapter: ChapterView | null = null;
@@ -57,6 +76,7 @@ export class ReadMangaChapterPageModel extends PageModel {
   /** The page open in the full-screen view, or null. */
   expandedPage: ReaderPage | null = null;
 
+  #manga: ChapterManga | null = null;
   #answerSucceeded = false;
   #sent = 0;
   #placeLookup: Promise<ReadingPlace | null> | null = null;
@@ -67,6 +87,8 @@ export class ReadMangaChapterPageModel extends PageModel {
   constructor(
     readonly chapterId: number | null,
     private readonly deps: ReadMangaChapterPageDeps,
+    /** Where the route asks to open the chapter; it goes before the stored place. */
+    private readonly openAt: OpenPlace | null = null,
   ) {
     super();
   }
@@ -77,10 +99,13 @@ export class ReadMangaChapterPageModel extends PageModel {
     deps.logEvent(events.onInitState);
     deps.logEvent(events.adMobStep);
     deps.loadInterstitialAd(false);
+    const { chapterId, openAt } = this;
     this.#placeLookup =
-      this.chapterId === null
+      chapterId === null
         ? Promise.resolve(null)
-        : deps.places.place(this.chapterId).catch(() => null);
+        : openAt !== null
+          ? Promise.resolve({ chapterId, ...openAt, updatedAt: deps.now() })
+          : deps.places.place(chapterId).catch(() => null);
     const preloaded = this.chapterId === null ? null : deps.preloads.take(this.chapterId);
     if (preloaded) void this.#receive(preloaded);
   }
@@ -110,6 +135,7 @@ export class ReadMangaChapterPageModel extends PageModel {
       this.currentPage = this.resumePlace?.page ?? 0;
     }
     this.#answerSucceeded = answer.succeeded;
+    this.#manga = chapterManga(answer.jsonBody);
     this.chapter = view;
     this.currentPage = Math.min(this.currentPage, Math.max(view.pages.length - 1, 0));
     this.imageRange = imageWindow(this.currentPage, view.pages.length);
@@ -125,7 +151,14 @@ export class ReadMangaChapterPageModel extends PageModel {
   /** The reader scrolled: `page` is at the top of the screen, `offset` of its height into it. */
   onReadingPlace(page: number, offset: number): void {
     if (this.chapter === null || this.chapterId === null || this.disposed) return;
-    this.#pendingPlace = { chapterId: this.chapterId, page, offset, updatedAt: this.deps.now() };
+    this.#pendingPlace = {
+      chapterId: this.chapterId,
+      page,
+      offset,
+      updatedAt: this.deps.now(),
+      // Known manga: the place also becomes the manga's place (home row, chapter strip).
+      ...(this.#manga && { ...this.#manga, pageCount: this.chapter.pages.length }),
+    };
     if (this.#saveTimer !== null) clearTimeout(this.#saveTimer);
     this.#saveTimer = setTimeout(() => this.#savePlace(), placeSaveDelayMs);
     if (page === this.currentPage) return;
@@ -145,12 +178,12 @@ export class ReadMangaChapterPageModel extends PageModel {
     }
   }
 
-  #savePlace(): void {
+  #savePlace(leaving = false): void {
     if (this.#saveTimer !== null) clearTimeout(this.#saveTimer);
     this.#saveTimer = null;
     const place = this.#pendingPlace;
     this.#pendingPlace = null;
-    if (place) void this.deps.places.save(place).catch(() => undefined);
+    if (place) void this.deps.places.save(place, { leaving }).catch(() => undefined);
   }
 
   onBackTap(): void {
@@ -181,7 +214,7 @@ export class ReadMangaChapterPageModel extends PageModel {
 
   // Closes this reader before opening the other chapter, so readers never stack up.
   #replaceWith(chapterId: number | null): void {
-    this.#savePlace();
+    this.#savePlace(true);
     if (this.deps.canPop()) this.deps.pop();
     this.deps.navigate('ReadMangaChapterPage', {
       queryParameters: { chpaterId: serializeParam(chapterId, ParamType.int) },
@@ -242,7 +275,7 @@ export class ReadMangaChapterPageModel extends PageModel {
   }
 
   protected override onDispose(): void {
-    this.#savePlace();
+    this.#savePlace(true);
     this.#closeReportDialog?.();
     this.#closeReportDialog = null;
   }

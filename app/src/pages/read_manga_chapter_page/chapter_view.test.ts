@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { chapterView, sameChapterView } from './chapter_view';
+import { chapterManga, chapterView, sameChapterView } from './chapter_view';
 import { readerTexts } from './reader_texts';
 
 const name30 = 'م'.repeat(30);
@@ -75,5 +75,20 @@ describe('chapterView', () => {
     const body = { number: 1, pages: [{ url: 'a', width: 1, height: 2 }] };
     expect(sameChapterView(chapterView(body), chapterView(structuredClone(body)))).toBe(true);
     expect(sameChapterView(chapterView(body), chapterView({ ...body, next: 2 }))).toBe(false);
+  });
+});
+
+describe('chapterManga', () => {
+  it.each([
+    {
+      case: 'both known',
+      body: { number: 12.5, manga: { id: 3 } },
+      manga: { mangaId: 3, chapterNumber: 12.5 },
+    },
+    { case: 'no manga', body: { number: 12 }, manga: null },
+    { case: 'a number as text', body: { number: '12', manga: { id: 3 } }, manga: null },
+    { case: 'a failed answer', body: null, manga: null },
+  ])('$case', ({ body, manga }) => {
+    expect(chapterManga(body)).toEqual(manga);
   });
 });

@@ -80,3 +80,17 @@ export function chapterView(body: unknown): ChapterView {
 export function sameChapterView(a: ChapterView, b: ChapterView): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
+
+/** The manga a chapter answer belongs to and the chapter's number, when both are readable. */
+export interface ChapterManga {
+  readonly mangaId: number;
+  readonly chapterNumber: number;
+}
+
+export function chapterManga(body: unknown): ChapterManga | null {
+  const mangaId = safely(() => GetMangaChapterImagesCall.mangaPK(body));
+  const number = getJsonField(body, '$.number');
+  return mangaId !== null && typeof number === 'number' && Number.isFinite(number)
+    ? { mangaId, chapterNumber: number }
+    : null;
+}

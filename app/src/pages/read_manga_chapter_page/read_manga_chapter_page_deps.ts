@@ -2,7 +2,7 @@
 // reader, the interstitial loader, the place store and the next-chapter preloads.
 import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
-import { preferencesPlaceStore } from '../../app_support/reading_place/reading_place_store';
+import { readingPlaces } from '../../app_support/reading_place/app_reading_places';
 import { showSnackBar } from '../../app_support/snackbar';
 import { loggedIn } from '../../auth/current_user';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
@@ -14,8 +14,7 @@ import type { ReadMangaChapterPageDeps } from './ReadMangaChapterPageModel';
 const chapterImages = (chapterId: number | null, token: string) =>
   GetMangaChapterImagesCall.call({ pk: chapterId, token });
 
-// One of each per app run: readers come and go, the places and the preloaded chapter stay.
-const places = preferencesPlaceStore(() => FFAppState.instance.prefs);
+// One per app run: readers come and go, the preloaded chapter stays.
 const preloads = new ChapterPreloads(chapterImages, warmImage);
 
 export function readMangaChapterPageDeps(
@@ -32,7 +31,7 @@ export function readMangaChapterPageDeps(
     loadInterstitialAd,
     chapterImages,
     reportChapter: (chapterId, token) => ReportChapterCall.call({ chapterPk: chapterId, token }),
-    places,
+    places: readingPlaces,
     preloads,
     now: Date.now,
   };

@@ -1,0 +1,54 @@
+// @vitest-environment node
+// Round trips of a reader's places through the Firestore emulator, under the rules.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import type { MangaPlace } from '../../app_support/reading_place/reading_place_store';
+import {
+  type SeparateClient,
+  emulatorsAvailable,
+  separateClient,
+  uniqueMangaId,
+  writeAsOwner,
+} from '../firebase/emulator_test_support';
+import { accountReadingPlaces, saveAccountReadingPlace } from './reading_places_record';
+
+const placeIn = (mangaId: number, page: number): MangaPlace => ({
+  mangaId,
+  chapterId: 30,
+  chapterNumber: 12.5,
+  page,
+  offset: 0.25,
+  pageCount: 20,
+  updatedAt: 1_700_000_000_123,
+});
+
+describe.skipIf(!emulatorsAvailable)('reading places in the account', () => {
+  let reader: SeparateClient;
+  beforeAll(async () => {
+    reader = await separateClient('places');
+  });
+  afterAll(async () => {
+    await reader.close();
+  });
+
+  it('reads back what was saved, one place per manga, the last save winning', async () => {
+    const [first, second] = [uniqueMangaId(), uniqueMangaId()];
+    await saveAccountReadingPlace(reader.db, reader.uid, placeIn(first, 2));
+    await saveAccountReadingPlace(reader.db, reader.uid, placeIn(first, 7));
+    await saveAccountReadingPlace(reader.db, reader.uid, placeIn(second, 0));
+    const places = await accountReadingPlaces(reader.db, reader.uid);
+    expect(places.sort((a, b) => a.mangaId - b.mangaId)).toEqual(
+      [placeIn(first, 7), placeIn(second, 0)].sort((a, b) => a.mangaId - b.mangaId),
+    );
+  });
+
+  it('leaves out a stored document that is not a place', async () => {
+    const mangaId = uniqueMangaId();
+    await writeAsOwner(`users/${reader.uid}/reading_places/${mangaId}`, {
+      manga_id: { integerValue: String(mangaId) },
+      page: { stringValue: 'four' },
+    });
+    const places = await accountReadingPlaces(reader.db, reader.uid);
+    expect(places.find((place) => place.mangaId === mangaId)).toBeUndefined();
+  });
+});

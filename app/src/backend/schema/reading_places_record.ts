@@ -1,0 +1,76 @@
+// A signed-in reader's place in each manga: `users/<uid>/reading_places/<manga id>`, one
+// document per manga, readable and writable by that reader alone.
+import {
+  type DocumentData,
+  type Firestore,
+  Timestamp,
+  collection,
+  doc,
+  getDocs,
+  setDoc,
+} from 'firebase/firestore';
+
+import type { MangaPlace } from '../../app_support/reading_place/reading_place_store';
+
+export const readingPlacesCollection = 'reading_places';
+
+/** The document fields of a place. */
+export function readingPlaceData(place: MangaPlace): DocumentData {
+  return {
+    manga_id: place.mangaId,
+    chapter_id: place.chapterId,
+    chapter_number: place.chapterNumber,
+    page: place.page,
+    offset: place.offset,
+    page_count: place.pageCount,
+    updated_at: Timestamp.fromMillis(place.updatedAt),
+  };
+}
+
+const isInt = (value: unknown): value is number => Number.isSafeInteger(value);
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** The place a stored document holds, or null when it is not one (it is then left out). */
+export function readingPlaceOf(data: DocumentData): MangaPlace | null {
+  const { manga_id, chapter_id, chapter_number, page, offset, page_count, updated_at } = data;
+  if (
+    !isInt(manga_id) ||
+    !isInt(chapter_id) ||
+    !isNumber(chapter_number) ||
+    !isInt(page) ||
+    page < 0 ||
+    !isNumber(offset) ||
+    !isInt(page_count) ||
+    page_count < 1 ||
+    !(updated_at instanceof Timestamp)
+  ) {
+    return null;
+  }
+  return {
+    mangaId: manga_id,
+    chapterId: chapter_id,
+    chapterNumber: chapter_number,
+    page,
+    offset,
+    pageCount: page_count,
+    updatedAt: updated_at.toMillis(),
+  };
+}
+
+/** Every place of the reader's account. */
+export async function accountReadingPlaces(db: Firestore, uid: string): Promise<MangaPlace[]> {
+  const snapshot = await getDocs(collection(db, 'users', uid, readingPlacesCollection));
+  return snapshot.docs.flatMap((document) => readingPlaceOf(document.data()) ?? []);
+}
+
+export async function saveAccountReadingPlace(
+  db: Firestore,
+  uid: string,
+  place: MangaPlace,
+): Promise<void> {
+  await setDoc(
+    doc(db, 'users', uid, readingPlacesCollection, String(place.mangaId)),
+    readingPlaceData(place),
+  );
+}
