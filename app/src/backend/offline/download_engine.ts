@@ -315,7 +315,7 @@ export class DownloadEngine extends ChangeNotifier {
           }
           let image: Blob;
           try {
-            image = await this.deps.fetchImage(urls[index], signal);
+            image = await this.deps.fetchImage(urls[index] ?? '', signal);
           } catch (error) {
             check();
             throw error;

@@ -29,3 +29,8 @@ export function downloadControlView(state: DownloadState | null): DownloadContro
       return { label: texts.downloaded, action: 'none', percent: null, done: true };
   }
 }
+
+/** A chapter id from an answer, when it names a chapter that can be downloaded. */
+export function downloadableChapterId(id: unknown): number | null {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}

@@ -317,7 +317,7 @@ describe('ReadMangaChapterPageModel', () => {
       const model = await open(h);
       await settle();
       expect(model.chapter?.pages).toHaveLength(21);
-      expect(model.chapter?.pages[0].url).toBe('http://media/1.svg');
+      expect(model.chapter?.pages[0]?.url).toBe('http://media/1.svg');
       expect(store.refreshIfChanged).toHaveBeenCalledWith(21, changed);
       expect(store.releaseCopy).toHaveBeenCalled();
     });
