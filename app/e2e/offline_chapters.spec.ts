@@ -147,7 +147,75 @@ test.describe('chapters offline', () => {
     await row.getByTestId('download-delete').click();
     await expect(row).toHaveCount(0);
     await expect(list.getByTestId('downloads-empty')).toBeVisible();
-    expect(await storedFiles(page, chapterId)).toEqual({ count: 0, bytes: 0 });
+    await expect.poll(() => storedFiles(page, chapterId)).toEqual({ count: 0, bytes: 0 });
     await expect(list.getByTestId('downloads-total')).not.toHaveText(shownSize ?? '');
+  });
+
+  test('a kept chapter whose pages changed on the server is fetched again when opened', async ({
+    page,
+  }) => {
+    await start(page);
+    await openMangaPage(page);
+    const chapterId = await chapterIdOfFirstCard(page);
+    const { card, control } = firstCard(page);
+    await control.click();
+    await expect(control).toHaveAttribute('data-status', 'done', { timeout: 20_000 });
+
+    await page.route('**/api/v1/chapters/detail?*', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { pages: { url: string }[] };
+      const pages = body.pages.map((p) => ({ ...p, url: `${p.url}?edition=2` }));
+      await route.fulfill({ response, json: { ...body, pages } });
+    });
+    await card.click();
+    const reader = topPage(page);
+    const first = reader.getByTestId('reader-page').first().locator('img');
+    await expect(first).toHaveAttribute('src', /edition=2$/);
+    await expect(reader.getByTestId('chapter-download')).toHaveAttribute('data-status', 'done', {
+      timeout: 20_000,
+    });
+    const stored = await page.evaluate(async (id) => {
+      const cache = await caches.open('tazuri-offline');
+      const answer = await cache.match(`/offline-files/chapters/${id}/answer.json`);
+      return answer ? ((await answer.json()) as { pages: { url: string }[] }).pages : [];
+    }, chapterId);
+    expect(stored.length).toBeGreaterThan(0);
+    expect(stored.every((p) => p.url.endsWith('?edition=2'))).toBe(true);
+  });
+
+  test('a full disk is reported in Arabic and leaves the earlier download intact', async ({
+    page,
+  }) => {
+    await start(page);
+    await openMangaPage(page);
+    const chapterId = await chapterIdOfFirstCard(page);
+    const { control } = firstCard(page);
+    await control.click();
+    await expect(control).toHaveAttribute('data-status', 'done', { timeout: 20_000 });
+    const kept = await storedFiles(page, chapterId);
+
+    // From here the disk is full for any other chapter's files.
+    await page.evaluate((id) => {
+      const put = Cache.prototype.put;
+      Cache.prototype.put = function (request, response) {
+        const url = String(request instanceof Request ? request.url : request);
+        if (url.includes('/chapters/') && !url.includes(`/chapters/${id}/`)) {
+          return Promise.reject(new DOMException('The disk is full.', 'QuotaExceededError'));
+        }
+        return put.call(this, request, response);
+      };
+    }, chapterId);
+    const second = topPage(page)
+      .locator('.chapter-card-slot')
+      .nth(1)
+      .getByTestId('chapter-download');
+    await second.click();
+    await expect(page.getByTestId('snackbar')).toHaveText(
+      'لا توجد مساحة كافية على الجهاز لتحميل الفصل، احذف بعض الفصول المحمّلة وحاول مجددًا',
+    );
+    await expect(second).toHaveAttribute('data-status', 'failed');
+    await expect(second).toHaveAccessibleName('تعذّر تحميل الفصل، اضغط لإعادة المحاولة');
+    await expect(control).toHaveAttribute('data-status', 'done');
+    expect(await storedFiles(page, chapterId)).toEqual(kept);
   });
 });
