@@ -2,6 +2,7 @@
 // a download cancelled halfway, and the downloads list freeing the space it shows.
 import type { Page } from '@playwright/test';
 
+import type { DownloadState } from '../src/backend/offline/download_state';
 import { presetPreferences } from './home_fixture';
 import { bigMangaId } from './manga_fixture';
 import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
@@ -217,5 +218,46 @@ test.describe('chapters offline', () => {
     await expect(second).toHaveAccessibleName('تعذّر تحميل الفصل، اضغط لإعادة المحاولة');
     await expect(control).toHaveAttribute('data-status', 'done');
     expect(await storedFiles(page, chapterId)).toEqual(kept);
+  });
+
+  test('a download under way when the app closed goes on by itself after a restart', async ({
+    page,
+  }) => {
+    let holding = true;
+    const held: (() => void)[] = [];
+    let served = 0;
+    await page.route(pageImages, async (route) => {
+      if (holding && route.request().resourceType() === 'fetch' && ++served > 3) {
+        await new Promise<void>((resolve) => held.push(resolve));
+      }
+      await route.continue().catch(() => undefined);
+    });
+    await start(page);
+    await openMangaPage(page);
+    const chapterId = await chapterIdOfFirstCard(page);
+    await firstCard(page).control.click();
+    await expect.poll(async () => (await storedFiles(page, chapterId)).count).toBeGreaterThan(1);
+
+    holding = false;
+    await page.reload();
+    held.forEach((resume) => resume());
+    await splashGone(page);
+    // Still on the home page, with no control on screen: the app went on by itself.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async (id) => {
+            const cache = await caches.open('tazuri-offline');
+            const index = await cache.match('/offline-files/index.json');
+            const entries = index ? ((await index.json()) as { state: DownloadState }[]) : [];
+            return entries.find((entry) => entry.state.chapterId === id)?.state.status;
+          }, chapterId),
+        { timeout: 20_000 },
+      )
+      .toBe('done');
+    await openMangaPage(page);
+    await expect(firstCard(page).control).toHaveAttribute('data-status', 'done', {
+      timeout: 20_000,
+    });
   });
 });

@@ -86,6 +86,7 @@ export class DownloadEngine extends ChangeNotifier {
   #restored: Promise<void> | null = null;
   #running: { chapterId: number; abort: AbortController } | null = null;
   #indexWrite: Promise<void> = Promise.resolve();
+  #indexWaiting: Promise<void> | null = null;
   #persistAsked = false;
 
   constructor(private readonly deps: DownloadEngineDeps) {
@@ -242,13 +243,18 @@ export class DownloadEngine extends ChangeNotifier {
     this.#set(chapterId, { ...entry, ...change, state: nextDownloadState(entry.state, event) });
   }
 
+  // Writes run one at a time; changes made while one waits share the next write.
   #saveIndex(): Promise<void> {
+    if (this.#indexWaiting) return this.#indexWaiting;
     const write = async () => {
+      this.#indexWaiting = null;
       const data = JSON.stringify(this.entries());
       await this.deps.files.write(indexPath, new Blob([data], { type: 'application/json' }));
     };
-    this.#indexWrite = this.#indexWrite.then(write, write).catch(() => undefined);
-    return this.#indexWrite;
+    const next = this.#indexWrite.then(write).catch(() => undefined);
+    this.#indexWaiting = next;
+    this.#indexWrite = next;
+    return next;
   }
 
   #pump(): void {

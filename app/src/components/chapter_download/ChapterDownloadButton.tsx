@@ -7,7 +7,7 @@ import {
   faXmark,
 } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { useEffect, useSyncExternalStore } from 'react';
+import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
 
 import { offlineDownloads } from '../../backend/offline/offline_downloads';
 import { downloadControlView } from './download_control_view';
@@ -51,7 +51,7 @@ export function ChapterDownloadButton({
       {view.percent !== null && (
         <span
           className="chapter-download__ring"
-          style={{ '--progress': `${view.percent}%` } as React.CSSProperties}
+          style={{ '--progress': `${view.percent}%` } as CSSProperties}
         />
       )}
       <FontAwesomeIcon icon={icons[view.action]} className="chapter-download__icon" />
