@@ -48,7 +48,7 @@ const answerPath = (chapterId: number) => `${folderOf(chapterId)}/answer.json`;
 const pagePath = (chapterId: number, index: number) => `${folderOf(chapterId)}/${index}`;
 
 class Stop extends Error {
-  constructor(readonly failure: DownloadFailure | 'cancelled' | 'paused') {
+  constructor(readonly failure: DownloadFailure | 'cancelled') {
     super(failure);
   }
 }
@@ -163,11 +163,6 @@ export class DownloadEngine extends ChangeNotifier {
       chapterNumber: null,
     });
     this.#pump();
-  }
-
-  pause(chapterId: number): void {
-    this.#apply(chapterId, { type: 'pause' });
-    if (this.#running?.chapterId === chapterId) this.#running.abort.abort(new Stop('paused'));
   }
 
   /** Continues the downloads that lost the network. */
@@ -340,7 +335,7 @@ export class DownloadEngine extends ChangeNotifier {
       // The other image workers stop at their next step.
       if (!signal.aborted) abort.abort(new Stop('cancelled'));
       const stop = error instanceof Stop ? error.failure : null;
-      if (stop === 'cancelled' || stop === 'paused') {
+      if (stop === 'cancelled') {
         // A write that was under way when the chapter was removed may have landed since.
         if (!this.#entries.has(chapterId)) await files.removeFolder(folderOf(chapterId));
         return;
