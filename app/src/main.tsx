@@ -14,6 +14,7 @@ import { installThemeCss } from './app_support/theme_css';
 import { appTitle, MyApp } from './my_app';
 import { recordFatalError } from './custom_code/device/crash_reporting';
 import { initFirebase } from './backend/firebase/firebase_startup';
+import { offlineDownloads } from './backend/offline/offline_downloads';
 
 async function main(): Promise<void> {
   await initFirebase();
@@ -36,6 +37,8 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // Chapter downloads that were under way when the app last closed go on.
+  void offlineDownloads().restore();
 }
 
 void main();

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { AdDetailsPage } from '../../pages/ad_details_page/AdDetailsPage';
 import { CommentsPage } from '../../pages/comments_page/CommentsPage';
+import { DownloadedChaptersPage } from '../../pages/downloaded_chapters_page/DownloadedChaptersPage';
 import { FamouMangaAnimePage } from '../../pages/famou_manga_anime_page/FamouMangaAnimePage';
 import { FamousMangaPage } from '../../pages/famous_manga_page/FamousMangaPage';
 import { LatestMangaChapters } from '../../pages/latest_manga_chapters/LatestMangaChapters';
@@ -54,6 +55,7 @@ export const routePages: Readonly<Record<RouteName, PageBuilder>> = {
     p.isEmpty ? <NavBarPage initialTab="MangaLibary" /> : tabPages.MangaLibary(),
   MangaInfoPage: (p) => <MangaInfoPage mangaID={p.getParam('mangaID', ParamType.int)} />,
   SendNotification: () => <SendNotification />,
+  DownloadedChaptersPage: () => <DownloadedChaptersPage />,
 };
 
 /** The root's screen, also shown for a location that matches no route. */

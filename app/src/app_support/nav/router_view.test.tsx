@@ -41,6 +41,9 @@ vi.mock('../../pages/market_profile_page/MarketProfilePage', () => standIn('Mark
 vi.mock('../../pages/ad_details_page/AdDetailsPage', () => standIn('AdDetailsPage'));
 vi.mock('../../pages/manga_info_page/MangaInfoPage', () => standIn('MangaInfoPage'));
 vi.mock('../../pages/send_notification/SendNotification', () => standIn('SendNotification'));
+vi.mock('../../pages/downloaded_chapters_page/DownloadedChaptersPage', () =>
+  standIn('DownloadedChaptersPage'),
+);
 
 const reader: BaseAuthUser = {
   loggedIn: true,
@@ -80,8 +83,8 @@ beforeEach(() => {
 });
 
 describe('route table', () => {
-  it('has the 18 routes, each at its name in lowerCamelCase', () => {
-    expect(routes).toHaveLength(18);
+  it('has the 19 routes, each at its name in lowerCamelCase', () => {
+    expect(routes).toHaveLength(19);
     for (const route of routes) {
       expect(route.path).toBe(route.name.charAt(0).toLowerCase() + route.name.slice(1));
       expect(route.requiresSignIn).toBe(false);

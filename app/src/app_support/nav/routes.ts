@@ -1,4 +1,4 @@
-// The route table: 18 named routes under the root route at "/". Parameters travel as query
+// The route table: 19 named routes under the root route at "/". Parameters travel as query
 // texts; `params` names the ones a route reads and their types. What each route shows is in
 // route_pages.tsx.
 import { ParamType, type ParamLoader } from './params';
@@ -45,6 +45,7 @@ export const routes = [
   route('MangaLibary', 'mangaLibary'),
   route('MangaInfoPage', 'mangaInfoPage', { mangaID: ParamType.int }),
   route('SendNotification', 'sendNotification'),
+  route('DownloadedChaptersPage', 'downloadedChaptersPage'),
 ] as const;
 
 export type RouteName = (typeof routes)[number]['name'];

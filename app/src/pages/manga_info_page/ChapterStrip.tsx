@@ -2,6 +2,8 @@
 import type { AnimationInfo } from '../../app_support/animations';
 import { animateOnPageLoad } from '../../app_support/animations';
 import { settings } from '../../app_support/settings';
+import { ChapterDownloadButton } from '../../components/chapter_download/ChapterDownloadButton';
+import { downloadableChapterId } from '../../components/chapter_download/download_control_view';
 import { NoChapters } from '../../components/no_chapters/NoChapters';
 import { PagedListView } from '../../app_support/paging';
 import { MangaOrChatersShimmer } from '../../shimmers';
@@ -28,28 +30,34 @@ function ChapterCard({
   readonly mark: ChapterMark;
   readonly onTap: () => void;
 }) {
+  const downloadId = downloadableChapterId(chapter.id);
   return (
-    <button
-      type="button"
-      className={mark === null ? 'chapter-card' : `chapter-card chapter-card--${mark}`}
-      data-testid="chapter-card"
-      data-mark={mark ?? undefined}
-      onClick={onTap}
-    >
-      <img className="chapter-card__cover" src={cover} alt="" loading="lazy" />
-      <span className="chapter-card__shade" />
-      <span className="chapter-card__pages" data-testid="chapter-pages">
-        {chapter.pagesLabel}
-      </span>
-      {mark !== null && (
-        <span className="chapter-card__mark" data-testid="chapter-mark">
-          {markTexts[mark]}
+    <div className="chapter-card-slot">
+      <button
+        type="button"
+        className={mark === null ? 'chapter-card' : `chapter-card chapter-card--${mark}`}
+        data-testid="chapter-card"
+        data-mark={mark ?? undefined}
+        onClick={onTap}
+      >
+        <img className="chapter-card__cover" src={cover} alt="" loading="lazy" />
+        <span className="chapter-card__shade" />
+        <span className="chapter-card__pages" data-testid="chapter-pages">
+          {chapter.pagesLabel}
         </span>
+        {mark !== null && (
+          <span className="chapter-card__mark" data-testid="chapter-mark">
+            {markTexts[mark]}
+          </span>
+        )}
+        <span className="chapter-card__number" data-testid="chapter-number">
+          {chapter.numberLabel}
+        </span>
+      </button>
+      {downloadId !== null && (
+        <ChapterDownloadButton chapterId={downloadId} className="chapter-card__download" />
       )}
-      <span className="chapter-card__number" data-testid="chapter-number">
-        {chapter.numberLabel}
-      </span>
-    </button>
+    </div>
   );
 }
 

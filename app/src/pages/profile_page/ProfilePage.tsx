@@ -25,6 +25,7 @@ import { PagedListView } from '../../app_support/paging';
 import { ProfileOptions } from '../../components/profile_options/ProfileOptions';
 import { profileOptionsTexts } from '../../components/profile_options/profile_options_texts';
 import { HomeCardsShimmer } from '../../shimmers';
+import { DownloadsLink } from './DownloadsLink';
 import { FavouriteCard } from './FavouriteCard';
 import { profilePageDeps } from './profile_page_deps';
 import { profileTexts } from './profile_texts';
@@ -84,6 +85,7 @@ function SignedOut({ model }: { model: ProfilePageModel }) {
           options={button(themeColors.primary, themeColors.primaryBtnText)}
         />
       </div>
+      <DownloadsLink />
     </div>
   );
 }
@@ -182,6 +184,7 @@ function SignedIn({ model }: { model: ProfilePageModel }) {
             {header.userName}
           </span>
         </div>
+        <DownloadsLink />
         <h2 className="profile-page__heading">
           <FontAwesomeIcon icon={faHeart} className="profile-page__heart" />
           {profileTexts.favourites}

@@ -11,4 +11,5 @@ export const profileTexts = {
   backgroundAlt: 'صورة الخلفية',
   pictureAlt: 'الصورة الشخصية',
   notSaved: 'تعذّر حفظ الصورة، حاول مرة أخرى.',
+  downloads: (count: number) => `الفصول المحمّلة (${count})`,
 } as const;

@@ -11,6 +11,8 @@ import { useNavigator } from '../../app_support/nav/use_navigator';
 import { TapToUnfocus } from '../../app_support/tap_to_unfocus';
 import { themeColors } from '../../app_support/theme';
 import { usePageModel } from '../../app_support/use_page_model';
+import { ChapterDownloadButton } from '../../components/chapter_download/ChapterDownloadButton';
+import { downloadableChapterId } from '../../components/chapter_download/download_control_view';
 import { ChapterStrip } from './chapter_strip';
 import type { ChapterView } from './chapter_view';
 import { readMangaChapterPageDeps } from './read_manga_chapter_page_deps';
@@ -90,6 +92,7 @@ export function ReadMangaChapterPage({
   const scroller = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const chapter = model.chapter;
+  const downloadId = downloadableChapterId(chpaterId);
 
   const onPageTap = useCallback((index: number) => model.onPageTap(index), [model]);
   const onPlace = useCallback(
@@ -141,6 +144,9 @@ export function ReadMangaChapterPage({
               >
                 {chapter.mangaName}
               </button>
+              {downloadId !== null && (
+                <ChapterDownloadButton chapterId={downloadId} className="reader__download" />
+              )}
             </div>
             <NavigationRow chapter={chapter} model={model} />
             {chapter.pages.length > 0 ? (

@@ -74,6 +74,11 @@ function harness(over: Partial<ReadMangaChapterPageDeps> & { stored?: ReadingPla
     },
     preloads: { preload: vi.fn(), take: () => null },
     now: () => 5000,
+    offline: {
+      copy: async () => null,
+      releaseCopy: vi.fn(),
+      refreshIfChanged: vi.fn(async () => false),
+    },
     ...over,
   };
   return h;
@@ -323,5 +328,51 @@ describe('ReadMangaChapterPageModel', () => {
     model.onBackTap();
     expect(h.events).toEqual([events.backTap, stepEvents.iconNavigateBack]);
     expect(h.pops.count).toBe(1);
+  });
+
+  describe('with the chapter kept on the device', () => {
+    const copy = (body: unknown = chapter()) => ({
+      answer: body,
+      pageUrls: pages(20).map((page) => page.url),
+      localUrls: pages(20).map((_, i) => `blob:local/${i}`),
+    });
+    const offline = (kept = copy()) => ({
+      copy: vi.fn(async () => kept),
+      releaseCopy: vi.fn(),
+      refreshIfChanged: vi.fn(async () => true),
+    });
+
+    it.each([
+      ['with no network', ApiCallResponse.failed()],
+      ['online with the same pages', ok(chapter())],
+    ])('shows the stored images %s', async (_, answer) => {
+      const store = offline();
+      const h = harness({ offline: store });
+      h.answer = answer;
+      const model = await open(h);
+      expect(model.chapter?.pages.map((page) => page.url)).toEqual(copy().localUrls);
+      expect(model.chapter?.mangaName).toBe('مانجا');
+      expect(store.refreshIfChanged).not.toHaveBeenCalled();
+    });
+
+    it('shows the server pages and fetches the chapter again when its pages changed', async () => {
+      const store = offline();
+      const h = harness({ offline: store });
+      const changed = chapter({ pages: pages(21) });
+      h.answer = ok(changed);
+      const model = await open(h);
+      await settle();
+      expect(model.chapter?.pages).toHaveLength(21);
+      expect(model.chapter?.pages[0]?.url).toBe('http://media/1.svg');
+      expect(store.refreshIfChanged).toHaveBeenCalledWith(21, changed);
+      expect(store.releaseCopy).toHaveBeenCalled();
+    });
+
+    it('frees the stored images when the reader closes', async () => {
+      const store = offline();
+      const model = await open(harness({ offline: store }));
+      model.dispose();
+      expect(store.releaseCopy).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,6 +1,7 @@
 // The chapter reader's state: the chapter answer (sent again at every build, drawn again only
 // when it changes), the page on screen with the images kept around it, the reader's place,
-// the next chapter's preload, and the taps of the header, navigation rows and pages.
+// the next chapter's preload, the downloaded copy, and the taps of the header, navigation rows
+// and pages.
 import type { FFAppState } from '../../app_state';
 import type { NavigateOptions } from '../../app_support/nav/navigator';
 import { ParamType, serializeParam } from '../../app_support/nav/params';
@@ -17,7 +18,9 @@ import {
   screenViewEvent,
   stepEvents,
 } from '../../backend/analytics/events';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { DownloadEngine, OfflineCopy } from '../../backend/offline/download_engine';
+import { pageUrlsOf, samePages, withLocalImages } from '../../backend/offline/offline_answer';
 import {
   chapterManga,
   chapterView,
@@ -50,6 +53,12 @@ export interface ReadMangaChapterPageDeps {
     take(chapterId: number): ApiCallResponse | null;
   };
   readonly now: () => number;
+  /** The chapters kept on the device. */
+  readonly offline: Pick<DownloadEngine, 'copy' | 'releaseCopy' | 'refreshIfChanged'>;
+}
+
+function localAnswer(copy: OfflineCopy): ApiCallResponse {
+  return new ApiCallResponse(withLocalImages(copy.answer, copy.localUrls), 200);
 }
 
 /** A place the reader was opened at (page index, share of its height). */
@@ -83,6 +92,8 @@ export class ReadMangaChapterPageModel extends PageModel {
   #pendingPlace: ReadingPlace | null = null;
   #saveTimer: ReturnType<typeof setTimeout> | null = null;
   #closeReportDialog: (() => void) | null = null;
+  #offline: Promise<OfflineCopy | null> = Promise.resolve(null);
+  #copy: OfflineCopy | null = null;
 
   constructor(
     readonly chapterId: number | null,
@@ -106,15 +117,45 @@ export class ReadMangaChapterPageModel extends PageModel {
         : openAt !== null
           ? Promise.resolve({ chapterId, ...openAt, updatedAt: deps.now() })
           : deps.places.place(chapterId).catch(() => null);
+    if (this.chapterId !== null) {
+      this.#offline = deps.offline.copy(this.chapterId).then(
+        (copy) => {
+          if (this.disposed && copy) deps.offline.releaseCopy(copy);
+          this.#copy = this.disposed ? null : copy;
+          return this.#copy;
+        },
+        () => null,
+      );
+      // A kept chapter shows at once, without waiting for the network.
+      void this.#offline.then((copy) => {
+        if (copy && this.chapter === null && !this.disposed) void this.#receive(localAnswer(copy));
+      });
+    }
     const preloaded = this.chapterId === null ? null : deps.preloads.take(this.chapterId);
-    if (preloaded) void this.#receive(preloaded);
+    if (preloaded) void this.#receiveOnline(preloaded);
   }
 
   protected override onBuild(): void {
     const ticket = ++this.#sent;
     void this.deps.chapterImages(this.chapterId, this.deps.appState.token).then((answer) => {
-      if (ticket === this.#sent) void this.#receive(answer);
+      if (ticket === this.#sent) void this.#receiveOnline(answer);
     });
+  }
+
+  // The server's answer, drawn with the stored images while they show the same pages.
+  async #receiveOnline(answer: ApiCallResponse): Promise<void> {
+    await this.#offline;
+    const copy = this.#copy;
+    if (this.disposed || copy === null || this.chapterId === null) return this.#receive(answer);
+    if (!answer.succeeded) return this.#receive(localAnswer(copy));
+    if (samePages(copy.pageUrls, pageUrlsOf(answer.jsonBody))) {
+      return this.#receive(localAnswer({ ...copy, answer: answer.jsonBody }));
+    }
+    // The pages changed on the server: show them, and keep the new ones instead.
+    this.#copy = null;
+    this.deps.offline.releaseCopy(copy);
+    void this.deps.offline.refreshIfChanged(this.chapterId, answer.jsonBody).catch(() => false);
+    return this.#receive(answer);
   }
 
   async #receive(answer: ApiCallResponse): Promise<void> {
@@ -276,6 +317,8 @@ export class ReadMangaChapterPageModel extends PageModel {
 
   protected override onDispose(): void {
     this.#savePlace(true);
+    if (this.#copy) this.deps.offline.releaseCopy(this.#copy);
+    this.#copy = null;
     this.#closeReportDialog?.();
     this.#closeReportDialog = null;
   }

@@ -1,5 +1,5 @@
 // The reader's real collaborators: the chapter calls, the router, analytics, the signed-in
-// reader, the interstitial loader, the place store and the next-chapter preloads.
+// reader, the interstitial loader, the place store, the next-chapter preloads and the downloads.
 import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
 import { readingPlaces } from '../../app_support/reading_place/app_reading_places';
@@ -7,6 +7,7 @@ import { showSnackBar } from '../../app_support/snackbar';
 import { loggedIn } from '../../auth/current_user';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { GetMangaChapterImagesCall, ReportChapterCall } from '../../backend/api_requests/api_calls';
+import { offlineDownloads } from '../../backend/offline/offline_downloads';
 import { loadInterstitialAd } from '../../custom_code/actions';
 import { ChapterPreloads, warmImage } from './chapter_preload';
 import type { ReadMangaChapterPageDeps } from './ReadMangaChapterPageModel';
@@ -34,5 +35,6 @@ export function readMangaChapterPageDeps(
     places: readingPlaces,
     preloads,
     now: Date.now,
+    offline: offlineDownloads(),
   };
 }
