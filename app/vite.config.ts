@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'jsdom',
     setupFiles: ['src/test_setup.ts'],
+    // Emulator round trips take longer than vitest's default 5 s on a loaded machine.
+    testTimeout: 20_000,
   },
 });
