@@ -5,7 +5,13 @@ export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
-  build: { outDir: 'dist', target: 'es2022' },
+  // Every WebView the app runs in supports module preloading: no polyfill in the entry.
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    manifest: true,
+    modulePreload: { polyfill: false },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'jsdom',

@@ -1,13 +1,27 @@
 // The shell journeys' page: only 127.0.0.1 is reachable, and helpers read the page stack.
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const test = base.extend({
+import { expectAccessible } from './accessibility';
+
+export const test = base.extend<{ accessibleAtEnd: void }>({
   context: async ({ context }, use) => {
     await context.route('**/*', (route) =>
       new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
     );
     await use(context);
   },
+  // Every journey ends with axe-core over the page it left on show.
+  accessibleAtEnd: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status === testInfo.expectedStatus && page.url().startsWith('http')) {
+        // axe-core waits on timers, which a journey on a paused clock has stopped.
+        await page.clock.resume();
+        await expectAccessible(page);
+      }
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -35,3 +49,5 @@ export async function splashGone(page: Page) {
   await expect(topPage(page)).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
 }
+
+export { expectAccessible };

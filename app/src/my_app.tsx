@@ -1,6 +1,7 @@
 // The app root: owns the router, feeds signed-in users to AppStateNotifier, ends the splash
 // after its timer, and lays everything out in Arabic, right to left.
 import { useEffect, useState } from 'react';
+import { defer, switchMap } from 'rxjs';
 
 import { createAppRouter } from './app_support/nav/app_router';
 import { RouterView } from './app_support/nav/router_view';
@@ -8,7 +9,6 @@ import { SnackBarHost } from './app_support/snackbar_host';
 import { FFAppState } from './app_state';
 import { followSignedInReader, subscribeToAuthUsers } from './auth/auth_user_source';
 import { forgetOtherReadersRegistration } from './auth/registration_state';
-import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_stream';
 import { exposeForJourneys } from './app_support/nav/test_hooks';
 import {
   flushPlacesWhenHidden,
@@ -22,9 +22,11 @@ export function MyApp() {
   const [router] = useState(createAppRouter);
   useEffect(() => followSignedInReader(), []);
   useEffect(() => flushPlacesWhenHidden(), []);
-  // Push-token registration runs for the app's lifetime.
+  // Push-token registration runs for the app's lifetime; its code loads after the first frame.
   useEffect(() => {
-    const registration = fcmTokenUserStream().subscribe();
+    const registration = defer(() => import('./backend/push_notifications/fcm_token_stream'))
+      .pipe(switchMap(({ fcmTokenUserStream }) => fcmTokenUserStream()))
+      .subscribe();
     return () => registration.unsubscribe();
   }, []);
   useEffect(() => {

@@ -5,11 +5,13 @@ import { arrayRemove, arrayUnion, updateDoc, doc, addDoc } from 'firebase/firest
 import { signInWithEmailAndPassword } from 'firebase/auth';
 
 import { followSignedInReader } from '../../src/auth/auth_user_source';
-import { currentUserRecord, currentUserReference } from '../../src/auth/current_user';
+import { currentUserRecord } from '../../src/auth/current_user';
+import { currentUserReference } from '../../src/auth/current_user_reference';
 import { authManager } from '../../src/auth/firebase/firebase_auth_manager';
 import { setCurrentAuthUser } from '../../src/auth/current_user';
 import { TazuriAppFirebaseUser } from '../../src/auth/firebase/tazuri_app_firebase_user';
-import { firebaseAuth, firestoreDb } from '../../src/backend/firebase/firebase_app';
+import { firebaseAuth } from '../../src/backend/firebase/firebase_app';
+import { firestoreDb } from '../../src/backend/firebase/firestore_db';
 import { CommentsPagedList } from '../../src/backend/firestore/firestore_paged_list';
 import { commentsOfManga, queryCommentsRecord } from '../../src/backend/firestore/queries';
 import { CommentsRecord, createCommentsRecordData } from '../../src/backend/schema/comments_record';

@@ -1,7 +1,5 @@
 // Who is signed in, for every screen: plain module values, read on demand.
-import type { DocumentReference } from 'firebase/firestore';
-
-import { UsersRecord } from '../backend/schema/users_record';
+import type { UsersRecord } from '../backend/schema/users_record';
 import type { TazuriAppFirebaseUser } from './firebase/tazuri_app_firebase_user';
 
 let authUser: TazuriAppFirebaseUser | null = null;
@@ -31,11 +29,6 @@ export function loggedIn(): boolean {
 
 export function currentUserUid(): string {
   return authUser?.uid ?? '';
-}
-
-/** The signed-in reader's `users` document, or null when signed out. */
-export function currentUserReference(): DocumentReference | null {
-  return loggedIn() ? UsersRecord.document(currentUserUid()) : null;
 }
 
 /** The document's display name once loaded (even when empty), else the account's. */

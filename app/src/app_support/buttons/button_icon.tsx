@@ -1,6 +1,6 @@
 // An icon for the icon buttons: a glyph drawn at the icon's size in the icon's colour.
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import { FaIcon } from '../icons/fa_icon';
 import type { ReactNode } from 'react';
 
 export interface ButtonIcon {
@@ -12,7 +12,7 @@ export interface ButtonIcon {
 
 export function fontAwesomeIcon(icon: IconDefinition, size: number, color?: string): ButtonIcon {
   return {
-    glyph: <FontAwesomeIcon icon={icon} />,
+    glyph: <FaIcon icon={icon} />,
     size,
     ...(color === undefined ? {} : { color }),
   };

@@ -1,26 +1,29 @@
 // What every route shows, one line per route.
 import type { ReactNode } from 'react';
 
-import { AdDetailsPage } from '../../pages/ad_details_page/AdDetailsPage';
-import { CommentsPage } from '../../pages/comments_page/CommentsPage';
-import { DownloadedChaptersPage } from '../../pages/downloaded_chapters_page/DownloadedChaptersPage';
-import { FamouMangaAnimePage } from '../../pages/famou_manga_anime_page/FamouMangaAnimePage';
-import { FamousMangaPage } from '../../pages/famous_manga_page/FamousMangaPage';
-import { LatestMangaChapters } from '../../pages/latest_manga_chapters/LatestMangaChapters';
-import { MangaInfoPage } from '../../pages/manga_info_page/MangaInfoPage';
-import { MarketAdsPage } from '../../pages/market_ads_page/MarketAdsPage';
-import { MarketProfilePage } from '../../pages/market_profile_page/MarketProfilePage';
-import { ForgetPassStep1 } from '../../pages/forget_pass_step1/ForgetPassStep1';
-import { ForgetPassStep4 } from '../../pages/forget_pass_step4/ForgetPassStep4';
-import { LoginPage } from '../../pages/login_page/LoginPage';
 import { NavBarPage } from '../../pages/nav_bar_page/NavBarPage';
-import { ReadMangaChapterPage } from '../../pages/read_manga_chapter_page/ReadMangaChapterPage';
-import { SearchPage } from '../../pages/search_page/SearchPage';
-import { SendNotification } from '../../pages/send_notification/SendNotification';
-import { SginupPage } from '../../pages/sginup_page/SginupPage';
+import { lazyScreen } from './lazy_screen';
 import { ParamType, type FFParameters } from './params';
 import type { RouteName } from './routes';
 import { tabPages } from './tab_pages';
+
+// One line per screen: each loads with its first route.
+const AdDetailsPage = lazyScreen(() => import('../../pages/ad_details_page/AdDetailsPage').then((m) => m.AdDetailsPage));
+const CommentsPage = lazyScreen(() => import('../../pages/comments_page/CommentsPage').then((m) => m.CommentsPage));
+const DownloadedChaptersPage = lazyScreen(() => import('../../pages/downloaded_chapters_page/DownloadedChaptersPage').then((m) => m.DownloadedChaptersPage));
+const FamouMangaAnimePage = lazyScreen(() => import('../../pages/famou_manga_anime_page/FamouMangaAnimePage').then((m) => m.FamouMangaAnimePage));
+const FamousMangaPage = lazyScreen(() => import('../../pages/famous_manga_page/FamousMangaPage').then((m) => m.FamousMangaPage));
+const ForgetPassStep1 = lazyScreen(() => import('../../pages/forget_pass_step1/ForgetPassStep1').then((m) => m.ForgetPassStep1));
+const ForgetPassStep4 = lazyScreen(() => import('../../pages/forget_pass_step4/ForgetPassStep4').then((m) => m.ForgetPassStep4));
+const LatestMangaChapters = lazyScreen(() => import('../../pages/latest_manga_chapters/LatestMangaChapters').then((m) => m.LatestMangaChapters));
+const LoginPage = lazyScreen(() => import('../../pages/login_page/LoginPage').then((m) => m.LoginPage));
+const MangaInfoPage = lazyScreen(() => import('../../pages/manga_info_page/MangaInfoPage').then((m) => m.MangaInfoPage));
+const MarketAdsPage = lazyScreen(() => import('../../pages/market_ads_page/MarketAdsPage').then((m) => m.MarketAdsPage));
+const MarketProfilePage = lazyScreen(() => import('../../pages/market_profile_page/MarketProfilePage').then((m) => m.MarketProfilePage));
+const ReadMangaChapterPage = lazyScreen(() => import('../../pages/read_manga_chapter_page/ReadMangaChapterPage').then((m) => m.ReadMangaChapterPage));
+const SearchPage = lazyScreen(() => import('../../pages/search_page/SearchPage').then((m) => m.SearchPage));
+const SendNotification = lazyScreen(() => import('../../pages/send_notification/SendNotification').then((m) => m.SendNotification));
+const SginupPage = lazyScreen(() => import('../../pages/sginup_page/SginupPage').then((m) => m.SginupPage));
 
 export type PageBuilder = (params: FFParameters) => ReactNode;
 

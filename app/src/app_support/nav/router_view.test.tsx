@@ -114,10 +114,11 @@ describe('RouterView', () => {
     expect(routeOf(topPage(view.container))).toBe(expected);
   });
 
-  it('hands the decoded parameters to the page, none when they do not decode', () => {
+  it('hands the decoded parameters to the page, none when they do not decode', async () => {
     const { view, router } = shown('/adDetailsPage?adID=12');
     const param = () => topPage(view.container).querySelector('[data-param="adID"] dd');
-    expect(param()?.textContent).toBe('12');
+    // The screen's code loads on its first showing.
+    await vi.waitFor(() => expect(param()?.textContent).toBe('12'));
     act(() => router.pushNamed('AdDetailsPage', { queryParameters: { adID: 'abc' } }));
     expect(param()?.textContent).toBe('null');
   });

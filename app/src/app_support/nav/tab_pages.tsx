@@ -2,9 +2,16 @@
 // show when pushed with parameters.
 import type { ReactNode } from 'react';
 
-import { HomePage } from '../../pages/home_page/HomePage';
-import { MangaLibary } from '../../pages/manga_libary/MangaLibary';
-import { ProfilePage } from '../../pages/profile_page/ProfilePage';
+import { lazyScreen } from './lazy_screen';
+
+// One line per tab screen: each loads when its tab is first shown.
+const HomePage = lazyScreen(() => import('../../pages/home_page/HomePage').then((m) => m.HomePage));
+const MangaLibary = lazyScreen(() =>
+  import('../../pages/manga_libary/MangaLibary').then((m) => m.MangaLibary),
+);
+const ProfilePage = lazyScreen(() =>
+  import('../../pages/profile_page/ProfilePage').then((m) => m.ProfilePage),
+);
 
 export const tabNames = ['HomePage', 'MangaLibary', 'ProfilePage'] as const;
 

@@ -1,6 +1,6 @@
 // A row of five stars to choose whole stars from, by tapping a star or dragging across them.
 import { faStar } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../icons/fa_icon';
 import type { PointerEvent } from 'react';
 
 import { starCount } from './RatingBarIndicator';
@@ -45,7 +45,7 @@ export function RatingBar({ value, onChange, size, label }: RatingBarProps) {
           className={star <= value ? 'rating-bar__star on' : 'rating-bar__star'}
           onClick={() => choose(star)}
         >
-          <FontAwesomeIcon icon={faStar} />
+          <FaIcon icon={faStar} />
         </button>
       ))}
     </div>

@@ -1,6 +1,6 @@
 // A read-only row of five stars; a fractional rating fills its last star in part.
 import { faStar } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../icons/fa_icon';
 
 import './rating_stars.css';
 
@@ -25,9 +25,9 @@ export function RatingBarIndicator({ rating, size, label }: RatingBarIndicatorPr
     <div className="rating-stars" role="img" aria-label={label} style={{ fontSize: size }}>
       {starFills(rating).map((fill, k) => (
         <span key={k} className="rating-stars__star">
-          <FontAwesomeIcon icon={faStar} />
+          <FaIcon icon={faStar} />
           <span className="rating-stars__fill" style={{ width: `${fill * 100}%` }}>
-            <FontAwesomeIcon icon={faStar} />
+            <FaIcon icon={faStar} />
           </span>
         </span>
       ))}

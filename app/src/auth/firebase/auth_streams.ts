@@ -1,9 +1,9 @@
 // The three streams that follow the sign-in state.
 import { type User, onAuthStateChanged, onIdTokenChanged } from 'firebase/auth';
-import { Observable, debounce, map, share, tap, timer } from 'rxjs';
+import { Observable, debounce, defer, map, share, switchMap, tap, timer } from 'rxjs';
 
 import { firebaseAuth } from '../../backend/firebase/firebase_app';
-import { UsersRecord } from '../../backend/schema/users_record';
+import type { UsersRecord } from '../../backend/schema/users_record';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { loggedIn, setCurrentAuthUser, setCurrentUserRecord } from '../current_user';
 import { followSignedInDocument } from '../signed_in_document';
@@ -45,7 +45,11 @@ let authenticatedUsers: Observable<UsersRecord | null> | undefined;
 export function authenticatedUserStream(): Observable<UsersRecord | null> {
   authenticatedUsers ??= followSignedInDocument(
     authStateChanges().pipe(map((user) => user?.uid ?? '')),
-    (uid) => UsersRecord.getOptionalDocument(UsersRecord.document(uid)),
+    // Firestore loads with the first signed-in reader, not with the app.
+    (uid) =>
+      defer(() => import('../../backend/schema/users_record')).pipe(
+        switchMap(({ UsersRecord }) => UsersRecord.getOptionalDocument(UsersRecord.document(uid))),
+      ),
   ).pipe(
     tap((record) => setCurrentUserRecord(record)),
     share(),

@@ -1,6 +1,6 @@
 // Where logged events go: Google Analytics for Firebase, and in development and tests a debug
 // list on window.__analyticsEvents that browser tests read.
-import { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
+import type { Analytics, logEvent } from 'firebase/analytics';
 
 import { settings } from '../../app_support/settings';
 import { firebaseApp } from '../firebase/firebase_app';
@@ -25,19 +25,27 @@ export const debugAnalyticsSink: AnalyticsSink = (name, parameters) => {
   (window.__analyticsEvents ??= []).push({ name, parameters: { ...parameters } });
 };
 
-let analytics: Promise<ReturnType<typeof getAnalytics> | null> | undefined;
+interface LoadedAnalytics {
+  readonly instance: Analytics;
+  readonly logEvent: typeof logEvent;
+}
 
-// Analytics loads Google's tag script, so only a real project with a measurement id gets it.
-function firebaseAnalytics(): Promise<ReturnType<typeof getAnalytics> | null> {
-  analytics ??= isSupported()
-    .then((supported) => (supported ? getAnalytics(firebaseApp()) : null))
+let analytics: Promise<LoadedAnalytics | null> | undefined;
+
+// Analytics loads Google's tag script, so only a real project with a measurement id gets it;
+// its module loads with the first event.
+function firebaseAnalytics(): Promise<LoadedAnalytics | null> {
+  analytics ??= import('firebase/analytics')
+    .then(async ({ getAnalytics, isSupported, logEvent }) =>
+      (await isSupported()) ? { instance: getAnalytics(firebaseApp()), logEvent } : null,
+    )
     .catch(() => null);
   return analytics;
 }
 
 export const firebaseAnalyticsSink: AnalyticsSink = (name, parameters) => {
-  void firebaseAnalytics().then((instance) => {
-    if (instance !== null) logEvent(instance, name, parameters);
+  void firebaseAnalytics().then((loaded) => {
+    loaded?.logEvent(loaded.instance, name, parameters);
   });
 };
 

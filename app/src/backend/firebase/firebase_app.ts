@@ -1,5 +1,6 @@
-// The app's Firebase services, each created on first use from the settings; with an emulators
-// host set, every service talks to the local emulators instead of the real project.
+// The Firebase app and Authentication, which the first screen needs. Firestore, Storage and
+// Functions live in modules of their own so that they load with the first screen that uses them;
+// with an emulators host set, every service talks to the local emulators instead.
 import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
 import {
   type Auth,
@@ -9,22 +10,17 @@ import {
   indexedDBLocalPersistence,
   initializeAuth,
 } from 'firebase/auth';
-import { type Firestore, connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
-import { type Functions, connectFunctionsEmulator, getFunctions } from 'firebase/functions';
-import { type FirebaseStorage, connectStorageEmulator, getStorage } from 'firebase/storage';
 
 import { settings } from '../../app_support/settings';
 import { setIdTokenProvider } from '../../auth/id_token_provider';
 
 export const emulatorPorts = { auth: 9099, firestore: 8080, storage: 9199, functions: 5001 };
 
-const emulatorsHost = settings.firebaseEmulatorsHost;
-const useEmulators = emulatorsHost !== '';
+/** Host of the local emulators; empty for the real project. */
+export const emulatorsHost = settings.firebaseEmulatorsHost;
+export const useEmulators = emulatorsHost !== '';
 
 let auth: Auth | undefined;
-let firestore: Firestore | undefined;
-let storage: FirebaseStorage | undefined;
-let functions: Functions | undefined;
 
 /** The default Firebase app. */
 export function firebaseApp(): FirebaseApp {
@@ -49,30 +45,6 @@ export function firebaseAuth(): Auth {
     setIdTokenProvider(async () => (await signedIn.currentUser?.getIdToken()) ?? null);
   }
   return auth;
-}
-
-export function firestoreDb(): Firestore {
-  if (firestore === undefined) {
-    firestore = getFirestore(firebaseApp());
-    if (useEmulators) connectFirestoreEmulator(firestore, emulatorsHost, emulatorPorts.firestore);
-  }
-  return firestore;
-}
-
-export function firebaseStorage(): FirebaseStorage {
-  if (storage === undefined) {
-    storage = getStorage(firebaseApp());
-    if (useEmulators) connectStorageEmulator(storage, emulatorsHost, emulatorPorts.storage);
-  }
-  return storage;
-}
-
-export function firebaseFunctions(): Functions {
-  if (functions === undefined) {
-    functions = getFunctions(firebaseApp());
-    if (useEmulators) connectFunctionsEmulator(functions, emulatorsHost, emulatorPorts.functions);
-  }
-  return functions;
 }
 
 /** Start-up: creates the app and Authentication, which also installs the ID-token provider. */

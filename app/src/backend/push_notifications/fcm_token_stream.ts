@@ -16,7 +16,6 @@ import {
 
 import { authenticatedUserStream } from '../../auth/firebase/auth_streams';
 import { debugLog } from '../../custom_code/device/debug_log';
-import { makeCloudCall } from '../functions/cloud_functions';
 import type { UsersRecord } from '../schema/users_record';
 import { devicePushMessaging, type PushMessaging } from './push_messaging';
 
@@ -86,7 +85,9 @@ export function createFcmTokenUserStream(deps: FcmRegistrationDeps): Observable<
   );
 }
 
-export function registerFcmToken(info: UserTokenInfo): Promise<Record<string, unknown>> {
+export async function registerFcmToken(info: UserTokenInfo): Promise<Record<string, unknown>> {
+  // Functions loads with the first registration, not with the app.
+  const { makeCloudCall } = await import('../functions/cloud_functions');
   return makeCloudCall('addFcmToken', {
     userDocPath: info.userDocPath,
     fcmToken: info.fcmToken,

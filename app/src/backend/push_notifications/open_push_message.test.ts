@@ -9,7 +9,7 @@ import {
   getParameter,
   ParameterData,
   parametersBuilderMap,
-} from './push_notifications_handler';
+} from './push_parameters';
 
 function harness() {
   const navigate = vi.fn<OpenMessageDeps['navigate']>();

@@ -7,15 +7,9 @@ import { useNavigator } from '../../app_support/nav/use_navigator';
 import { themeColors } from '../../app_support/theme';
 import { splashImage } from '../../splash/Splash';
 import { openedPushMessages } from './opened_messages';
-import { appOpenMessageDeps, openPushMessage } from './open_push_message';
+import type { RouteName } from '../../app_support/nav/routes';
 import type { PushMessage } from './push_messaging';
-
-export {
-  getInitialParameterData,
-  getParameter,
-  ParameterData,
-  parametersBuilderMap,
-} from './push_parameters';
+import type { ParameterData } from './push_parameters';
 
 const coverStyle = {
   background: themeColors.primaryBackground,
@@ -33,11 +27,14 @@ export function PushNotificationsHandler({ children }: { children: ReactNode }) 
 
   useEffect(() => {
     mounted.current = true;
-    const deps = appOpenMessageDeps((name, parameters) =>
-      navigator.pushNamed(name, { extra: parameters.extra }),
-    );
+    const navigate = (name: RouteName, parameters: ParameterData) =>
+      navigator.pushNamed(name, { extra: parameters.extra });
     const view = { mounted: () => mounted.current, setLoading };
-    const handle = (message: PushMessage) => void openPushMessage(message, view, deps);
+    // Reading a message's parameters loads with the first opened message.
+    const handle = (message: PushMessage) =>
+      void import('./open_push_message').then(({ appOpenMessageDeps, openPushMessage }) =>
+        openPushMessage(message, view, appOpenMessageDeps(navigate)),
+      );
     const stop = openedPushMessages.subscribe(handle);
     void openedPushMessages.initialMessage().then((message) => {
       if (message) handle(message);

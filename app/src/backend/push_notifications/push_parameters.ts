@@ -1,8 +1,6 @@
 // The parameters an opened push message carries: its "parameterData" object, read member by
 // member into the types the named route expects. A message is outside input, so nothing here
 // throws: a bad member is null plus a line in the debug log.
-import { doc } from 'firebase/firestore';
-
 import {
   deserializeParam,
   isValueOf,
@@ -11,7 +9,6 @@ import {
 } from '../../app_support/nav/params';
 import { routes, type RouteName } from '../../app_support/nav/routes';
 import { debugLog } from '../../custom_code/device/debug_log';
-import { firestoreDb } from '../firebase/firebase_app';
 
 export type PushData = Readonly<Record<string, unknown>>;
 
@@ -73,7 +70,18 @@ const textForms: readonly ParamType[] = [
   ParamType.FFUploadedFile,
 ];
 
-function convert(type: ParamType, value: unknown): unknown {
+/** The document at a path; Firestore is loaded only for a route that takes a reference. */
+export type DocumentAt = (path: string) => unknown;
+
+async function firestoreDocumentAt(): Promise<DocumentAt> {
+  const [{ doc }, { firestoreDb }] = await Promise.all([
+    import('firebase/firestore'),
+    import('../firebase/firestore_db'),
+  ]);
+  return (path) => doc(firestoreDb(), path);
+}
+
+function convert(type: ParamType, value: unknown, documentAt?: DocumentAt): unknown {
   if (type === ParamType.String) return value;
   if (type === ParamType.double) return typeof value === 'number' ? value : null;
   if (type === ParamType.DateTime)
@@ -82,7 +90,7 @@ function convert(type: ParamType, value: unknown): unknown {
     return typeof value === 'string' ? deserializeParam(value, type) : null;
   }
   if (type === ParamType.DocumentReference && typeof value === 'string') {
-    return doc(firestoreDb(), value);
+    return documentAt?.(value) ?? null;
   }
   return value;
 }
@@ -92,10 +100,11 @@ export function getParameter<T extends ParamType>(
   type: T,
   data: PushData,
   name: string,
+  documentAt?: DocumentAt,
 ): ParamValue<T> | null {
   if (!Object.hasOwn(data, name)) return null;
   try {
-    const value = convert(type, data[name]);
+    const value = convert(type, data[name], documentAt);
     if (value === null || !isValueOf(value, type)) {
       throw new TypeError(
         `${JSON.stringify(data[name]) ?? String(data[name])} is not of type ${type}`,
@@ -113,13 +122,16 @@ export type ParametersBuilder = (data: PushData) => Promise<ParameterData>;
 function builderFor(params: Readonly<Record<string, ParamType>>): ParametersBuilder {
   const entries = Object.entries(params);
   if (entries.length === 0) return () => Promise.resolve(ParameterData.none);
-  return (data) =>
-    Promise.resolve(
-      new ParameterData(
-        {},
-        Object.fromEntries(entries.map(([name, type]) => [name, getParameter(type, data, name)])),
+  const takesReference = entries.some(([, type]) => type === ParamType.DocumentReference);
+  return async (data) => {
+    const documentAt = takesReference ? await firestoreDocumentAt() : undefined;
+    return new ParameterData(
+      {},
+      Object.fromEntries(
+        entries.map(([name, type]) => [name, getParameter(type, data, name, documentAt)]),
       ),
     );
+  };
 }
 
 /** Every route by name, in the route table's order, with the parameters it reads. */

@@ -1,7 +1,7 @@
 // A reader's report about a comment: collection `comment_reports`, written only, never read.
 import { type CollectionReference, type DocumentReference, collection } from 'firebase/firestore';
 
-import { firestoreDb } from '../firebase/firebase_app';
+import { firestoreDb } from '../firebase/firestore_db';
 import { type DataMap, mapToFirestore } from './util/firestore_util';
 import { withoutNulls } from '../../app_support/utils';
 

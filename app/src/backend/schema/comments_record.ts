@@ -8,7 +8,7 @@ import {
 import type { Observable } from 'rxjs';
 
 import { castToType } from '../../app_support/json_field';
-import { firestoreDb } from '../firebase/firebase_app';
+import { firestoreDb } from '../firebase/firestore_db';
 import { FirestoreRecord } from './firestore_record';
 import { documentStream, snapshotDataOf } from './record_streams';
 import { type DataMap, mapFromFirestore, mapToFirestore } from './util/firestore_util';

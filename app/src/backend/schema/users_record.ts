@@ -8,7 +8,7 @@ import {
 } from 'firebase/firestore';
 import type { Observable } from 'rxjs';
 
-import { firestoreDb } from '../firebase/firebase_app';
+import { firestoreDb } from '../firebase/firestore_db';
 import { FirestoreRecord } from './firestore_record';
 import {
   documentOnce,

@@ -3,7 +3,7 @@ import mime from 'mime';
 import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
 import { FirebaseError } from 'firebase/app';
 
-import { firebaseStorage } from '../firebase/firebase_app';
+import { firebaseStorage } from '../firebase/firebase_storage';
 
 /** Uploads the bytes and returns their download URL, or null when the upload was cancelled. */
 export async function uploadData(path: string, bytes: Uint8Array): Promise<string | null> {

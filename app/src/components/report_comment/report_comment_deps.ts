@@ -2,7 +2,7 @@
 import { addDoc } from 'firebase/firestore';
 
 import { showSnackBar } from '../../app_support/snackbar';
-import { currentUserReference } from '../../auth/current_user';
+import { currentUserReference } from '../../auth/current_user_reference';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { CommentReportsRecord } from '../../backend/schema/comment_reports_record';
 import type { ReportCommentDeps } from './ReportCommentModel';

@@ -4,7 +4,8 @@ import { arrayRemove, arrayUnion, updateDoc } from 'firebase/firestore';
 
 import type { AppRouter } from '../../app_support/nav/navigator';
 import { showSnackBar } from '../../app_support/snackbar';
-import { currentUserReference, loggedIn } from '../../auth/current_user';
+import { loggedIn } from '../../auth/current_user';
+import { currentUserReference } from '../../auth/current_user_reference';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { CommentsPagedList } from '../../backend/firestore/firestore_paged_list';
 import { commentsOfManga } from '../../backend/firestore/queries';

@@ -1,5 +1,5 @@
 // The home tab: app bar, slider, continue reading, latest chapters, famous manga, products and manga with anime.
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, Suspense, lazy, useState } from 'react';
 
 import { animateOnPageLoad, createHomePageAnimations } from '../../app_support/animations';
 import { useNavigator } from '../../app_support/nav/use_navigator';
@@ -7,20 +7,35 @@ import { TapToUnfocus } from '../../app_support/tap_to_unfocus';
 import { usePageModel } from '../../app_support/use_page_model';
 import { ModalDialog } from '../../components/dialog/ModalDialog';
 import { ErrorBoundary } from '../../components/error_boundary/ErrorBoundary';
-import { WelcomeMessage } from '../../components/welcome_message_dialog/WelcomeMessage';
 import { welcomeDialogLabel } from '../../components/welcome_message_dialog/welcome_texts';
-import { HomeSliderCardsShimmer } from '../../shimmers';
+import { HomeSliderCardsShimmer } from '../../shimmers/home_slider_cards_shimmer/HomeSliderCardsShimmer';
 import { CardRow } from './card_row';
 import { ContinueRow } from './continue_row';
 import { AnimeCircle, SliderSlide } from './home_cards';
 import { homePageDeps } from './home_page_deps';
 import { homeTexts } from './home_texts';
-import { HomeCarousel } from './HomeCarousel';
 import { HomePageModel } from './HomePageModel';
 import { SectionHeader } from './section_header';
 import './home_page.css';
 
+// The slider's library (a fifth of the page's code) loads once there are slides to show.
+// The welcome message shows once per device: its code loads when it does.
+const WelcomeMessage = lazy(() =>
+  import('../../components/welcome_message_dialog/WelcomeMessage').then((m) => ({
+    default: m.WelcomeMessage,
+  })),
+);
+const HomeCarousel = lazy(() =>
+  import('./HomeCarousel').then((m) => ({ default: m.HomeCarousel })),
+);
+
 /** A section that fails to render shows its own error state; the others stay. */
+const sliderShimmer = (
+  <div className="home-slider-placeholder">
+    <HomeSliderCardsShimmer />
+  </div>
+);
+
 function Section({ part, children }: { part: string; children: ReactNode }) {
   return <ErrorBoundary part={`HomePage ${part}`}>{children}</ErrorBoundary>;
 }
@@ -62,15 +77,15 @@ export function HomePage() {
           <Section part="slider">
             {animateOnPageLoad(
               slides === null ? (
-                <div className="home-slider-placeholder">
-                  <HomeSliderCardsShimmer />
-                </div>
+                sliderShimmer
               ) : (
-                <HomeCarousel
-                  slides={slides.map((slide, k) => (
-                    <SliderSlide index={k} slide={slide} onTap={() => model.onSliderTap(k)} />
-                  ))}
-                />
+                <Suspense fallback={sliderShimmer}>
+                  <HomeCarousel
+                    slides={slides.map((slide, k) => (
+                      <SliderSlide index={k} slide={slide} onTap={() => model.onSliderTap(k)} />
+                    ))}
+                  />
+                </Suspense>
               ),
               animations.carouselOnPageLoadAnimation,
             )}
@@ -163,7 +178,9 @@ export function HomePage() {
         </main>
         {model.welcomeDialogOpen && (
           <ModalDialog onBarrierTap={() => model.closeWelcomeDialog()} label={welcomeDialogLabel}>
-            <WelcomeMessage onClose={() => model.closeWelcomeDialog()} />
+            <Suspense fallback={null}>
+              <WelcomeMessage onClose={() => model.closeWelcomeDialog()} />
+            </Suspense>
           </ModalDialog>
         )}
       </div>

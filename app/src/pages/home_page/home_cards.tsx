@@ -1,6 +1,6 @@
 // The home page's cards: a slide, a cover card with its badge, and an anime circle.
 import { faStar } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../app_support/icons/fa_icon';
 import type { ReactNode } from 'react';
 
 import type { AnimeCircleView, CardBadge, CoverCardView, SlideView } from './home_card_views';
@@ -19,7 +19,7 @@ function Badge({ tone, children }: { tone: 'dark' | 'darker'; children: ReactNod
 }
 
 function Star({ size }: { size: 'small' | 'large' }) {
-  return <FontAwesomeIcon icon={faStar} className={`home-star home-star--${size}`} />;
+  return <FaIcon icon={faStar} className={`home-star home-star--${size}`} />;
 }
 
 export function SliderSlide({

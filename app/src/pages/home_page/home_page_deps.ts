@@ -7,6 +7,7 @@ import { showSnackBar } from '../../app_support/snackbar';
 import { randomInteger } from '../../app_support/utils';
 import { currentUserUid, loggedIn } from '../../auth/current_user';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import { debugLog } from '../../custom_code/device/debug_log';
 import {
   CreateUserCall,
   GetAllProductsCall,
@@ -16,14 +17,10 @@ import {
   GetSliderMangaCall,
   LatestChaptersCall,
 } from '../../backend/api_requests/api_calls';
-import {
-  checkInternetConnection,
-  devicePlatform,
-  getFCM,
-  loadInterstitialAd,
-  requestNotificationPermissions,
-} from '../../custom_code/actions';
 import type { HomePageDeps } from './HomePageModel';
+
+// The start actions' device plugins load after the page's first frame, not before it.
+const deviceActions = () => import('../../custom_code/actions');
 
 export function homePageDeps(router: Pick<AppRouter, 'pushNamed'>): HomePageDeps {
   return {
@@ -33,11 +30,15 @@ export function homePageDeps(router: Pick<AppRouter, 'pushNamed'>): HomePageDeps
     showSnackBar,
     currentReader: () => ({ loggedIn: loggedIn(), uid: currentUserUid() }),
     randomInteger,
-    loadInterstitialAd,
-    requestNotificationPermissions,
-    getFCM,
-    devicePlatform,
-    checkInternetConnection: () => checkInternetConnection(),
+    loadInterstitialAd: (useTestUnit) =>
+      void deviceActions()
+        .then((actions) => actions.loadInterstitialAd(useTestUnit))
+        .catch((error: unknown) => debugLog(`Interstitial ad not loaded: ${String(error)}`)),
+    requestNotificationPermissions: async () =>
+      (await deviceActions()).requestNotificationPermissions(),
+    getFCM: async () => (await deviceActions()).getFCM(),
+    devicePlatform: async () => (await deviceActions()).devicePlatform(),
+    checkInternetConnection: async () => (await deviceActions()).checkInternetConnection(),
     latestChapters: () => LatestChaptersCall.call({ page: 1, pageSize: 13 }),
     famousManga: (token) => GetMangaDataCall.call({ page: 1, pageSize: 13, authToken: token }),
     animeManga: () => GetMangaHaveAnimeCall.call(),

@@ -1,6 +1,6 @@
 // The newest comments under the manga, each shown once its document and its author's are in.
 import { faHeart as faHeartOutline } from '@fortawesome/free-regular-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../app_support/icons/fa_icon';
 
 import { settings } from '../../app_support/settings';
 import type { CommentsRecord } from '../../backend/schema/comments_record';
@@ -59,7 +59,7 @@ function PreviewCard({
           aria-label={`${texts.commentLikes} ${view.likeCount}`}
           onClick={() => model.onCommentHeartTap()}
         >
-          <FontAwesomeIcon icon={faHeartOutline} style={{ fontSize: 18 }} />
+          <FaIcon icon={faHeartOutline} style={{ fontSize: 18 }} />
           <span data-testid="comment-likes">{view.likeCount}</span>
         </button>
       </div>

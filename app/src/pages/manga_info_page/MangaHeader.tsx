@@ -2,7 +2,7 @@
 // the big heart that pops up after a like.
 import { faHeart as faHeartOutline } from '@fortawesome/free-regular-svg-icons';
 import { faHeart, faInfo } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../app_support/icons/fa_icon';
 import type { ReactNode } from 'react';
 
 import type { AnimationInfo } from '../../app_support/animations';
@@ -23,12 +23,10 @@ export interface MangaHeaderProps {
 function LikeHeart({ heart }: { readonly heart: MangaDetailsView['heart'] }): ReactNode {
   switch (heart) {
     case 'filled':
-      return (
-        <FontAwesomeIcon icon={faHeart} style={{ fontSize: 20, color: themeColors.alternate }} />
-      );
+      return <FaIcon icon={faHeart} style={{ fontSize: 20, color: themeColors.alternate }} />;
     case 'outline':
       return (
-        <FontAwesomeIcon
+        <FaIcon
           icon={faHeartOutline}
           style={{ fontSize: 22, color: themeColors.primaryBackground }}
         />
@@ -60,7 +58,7 @@ export function MangaHeader({ details, heartAnimation, onLike, onReport }: Manga
             data-testid="report-manga"
             onClick={() => void onReport()}
           >
-            <FontAwesomeIcon icon={faInfo} />
+            <FaIcon icon={faInfo} />
           </button>
           <button
             type="button"

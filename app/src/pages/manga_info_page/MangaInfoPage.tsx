@@ -1,7 +1,7 @@
 // A manga's own page: details, rating, the chapter strip with its search, the newest comments
 // and the field for writing one.
 import { faArrowRight, faPaperPlane, faXmark } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../app_support/icons/fa_icon';
 import { useEffect } from 'react';
 
 import { createMangaInfoPageAnimations, useScreenAnimations } from '../../app_support/animations';
@@ -56,7 +56,7 @@ export function MangaInfoPage({ mangaID }: { readonly mangaID: number | null }) 
             aria-label={texts.back}
             onClick={() => model.onBackTap()}
           >
-            <FontAwesomeIcon icon={faArrowRight} />
+            <FaIcon icon={faArrowRight} />
           </button>
           <img src="/assets/images/Asset_10.png" alt="Tazuri" width={115} height={32} />
         </header>
@@ -140,7 +140,7 @@ export function MangaInfoPage({ mangaID }: { readonly mangaID: number | null }) 
                   aria-label={texts.clearSearch}
                   onClick={() => model.onClearSearch()}
                 >
-                  <FontAwesomeIcon icon={faXmark} />
+                  <FaIcon icon={faXmark} />
                 </button>
               )}
             </div>

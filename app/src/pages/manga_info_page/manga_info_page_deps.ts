@@ -5,7 +5,8 @@ import { addDoc } from 'firebase/firestore';
 import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
 import { showSnackBar } from '../../app_support/snackbar';
-import { currentUserPhoto, currentUserReference, loggedIn } from '../../auth/current_user';
+import { currentUserPhoto, loggedIn } from '../../auth/current_user';
+import { currentUserReference } from '../../auth/current_user_reference';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import {
   AddFavoritAndLikedCall,

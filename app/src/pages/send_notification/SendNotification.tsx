@@ -1,6 +1,6 @@
 // A small form that shows a notification with the typed title and text on this device.
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../app_support/icons/fa_icon';
 import { useId } from 'react';
 
 import { FFButton, insets } from '../../app_support/buttons';
@@ -44,7 +44,7 @@ export function SendNotification() {
             aria-label={texts.back}
             onClick={() => model.back()}
           >
-            <FontAwesomeIcon icon={faChevronRight} />
+            <FaIcon icon={faChevronRight} />
           </button>
           <h1 className="send-notification__title">{texts.title}</h1>
         </header>

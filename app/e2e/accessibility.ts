@@ -1,0 +1,28 @@
+// axe-core over the page on show: a journey fails on any serious or critical violation
+// (controls without an Arabic name, images without alternative text, low contrast, …).
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+const failingImpacts = new Set(['serious', 'critical']);
+
+/** Runs axe-core on the page as it is now and fails on serious or critical violations. */
+export async function expectAccessible(page: Page): Promise<void> {
+  // A section still fading in would be judged at its passing opacity: let entrances finish.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const failing = violations
+    .filter((violation) => failingImpacts.has(violation.impact ?? ''))
+    .map(
+      (violation) =>
+        `${violation.impact} ${violation.id}: ${violation.help}\n` +
+        violation.nodes.map((node) => `  ${node.target.join(' ')}`).join('\n'),
+    );
+  expect(failing, `axe-core on ${page.url()}`).toEqual([]);
+}
