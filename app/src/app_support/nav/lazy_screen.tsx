@@ -4,16 +4,22 @@ import { type ComponentType, lazy, Suspense } from 'react';
 
 import './lazy_screen.css';
 
-/** The screen that `load` resolves to, loaded on first render. */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Starts loading the screen's code now, so that it is there when the screen shows. */
+  readonly preload: () => void;
+};
+
+/** The screen that `load` resolves to, loaded on first render (or on `preload`). */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const loadOnce = () => (loading ??= load());
+  const Screen = lazy(async () => ({ default: await loadOnce() }));
+  function Shown(props: P) {
     return (
       <Suspense fallback={<div className="lazy-screen" aria-busy="true" />}>
         <Screen {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(Shown, { preload: () => void loadOnce().catch(() => undefined) });
 }

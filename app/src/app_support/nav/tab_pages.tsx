@@ -12,6 +12,8 @@ const MangaLibary = lazyScreen(() =>
 const ProfilePage = lazyScreen(() =>
   import('../../pages/profile_page/ProfilePage').then((m) => m.ProfilePage),
 );
+// The first screen of every launch: its code loads during the splash.
+HomePage.preload();
 
 export const tabNames = ['HomePage', 'MangaLibary', 'ProfilePage'] as const;
 

@@ -1,0 +1,169 @@
+// The app's figures on this machine: the first route's JavaScript, the time to the home page's
+// first cards in Chromium at 412 x 915 with the CPU slowed four times, and Lighthouse's mobile
+// performance and accessibility scores of three pages, all against the demo catalogue.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+
+import { firstRouteScripts, kilobytes, totalBytes } from '../../app/e2e/first_route.js';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const cataloguePort = Number(process.env.BENCH_CATALOGUE_PORT ?? 8797);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 4197);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const appUrl = `http://127.0.0.1:${appPort}`;
+const catalogueUrl = `http://127.0.0.1:${cataloguePort}/api/v1`;
+const pages = ['/homePage', '/mangaInfoPage?mangaID=1', '/readMangaChapterPage?chpaterId=1'];
+
+// Each in a process group of its own, so that stopping it stops what it started.
+function start(cwd: string, command: string, args: string[], env: Record<string, string>) {
+  return spawn(command, args, {
+    cwd: join(root, cwd),
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+}
+
+function stop(child: ChildProcess): void {
+  if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+}
+
+async function waitFor(url: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+/** Milliseconds from navigation to the first chapter card on screen, CPU slowed 4x. */
+async function timeToFirstCards(): Promise<number> {
+  const browser = await chromium.launch({ executablePath: chromiumPath });
+  try {
+    const times: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        isMobile: true,
+        hasTouch: true,
+        locale: 'ar',
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript(() =>
+        localStorage.setItem('CapacitorStorage.ff_firstTime', 'false'),
+      );
+      await page.goto(`${appUrl}/homePage`);
+      await page.getByTestId('chapter-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+      times.push(await page.evaluate(() => performance.now()));
+      await context.close();
+    }
+    return median(times);
+  } finally {
+    await browser.close();
+  }
+}
+
+interface Scores {
+  readonly performance: number;
+  readonly accessibility: number;
+  readonly metrics: string;
+}
+
+const metricAudits = {
+  FCP: 'first-contentful-paint',
+  LCP: 'largest-contentful-paint',
+  TBT: 'total-blocking-time',
+  CLS: 'cumulative-layout-shift',
+} as const;
+
+async function lighthouseScores(path: string): Promise<Scores> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  });
+  try {
+    const result = await lighthouse(`${appUrl}${path}`, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+    });
+    const categories = result?.lhr.categories;
+    const audits = result?.lhr.audits ?? {};
+    const metrics = Object.entries(metricAudits)
+      .map(([name, id]) => `${name} ${audits[id]?.displayValue ?? '?'}`)
+      .join(', ');
+    return {
+      metrics,
+      performance: Math.round((categories?.performance?.score ?? 0) * 100),
+      accessibility: Math.round((categories?.accessibility?.score ?? 0) * 100),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+async function main(): Promise<void> {
+  const data = mkdtempSync(join(tmpdir(), 'tazuri-bench-app-'));
+  const build = spawnSync('npm', ['run', 'build', '-w', 'app'], {
+    cwd: root,
+    env: { ...process.env, VITE_CATALOGUE_BASE_URL: catalogueUrl, VITE_TEST_HOOKS: 'false' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (build.status !== 0) throw new Error('the app did not build');
+  const servers = [
+    start('.', 'npm', ['run', 'start', '-w', 'server'], {
+      PORT: String(cataloguePort),
+      DATABASE_URL: `sqlite:${join(data, 'catalogue.sqlite')}`,
+      SEED: 'demo',
+      LOG_LEVEL: 'warn',
+      CORS_ORIGINS: appUrl,
+    }),
+    start('app', join(root, 'node_modules/.bin/vite'), ['preview', '--host', '127.0.0.1'], {
+      APP_PORT: String(appPort),
+    }),
+  ];
+  try {
+    await waitFor(`${catalogueUrl}/health`);
+    await waitFor(appUrl);
+    const scripts = firstRouteScripts(join(root, 'app', 'dist'));
+    console.log(`first route: ${kilobytes(totalBytes(scripts))} gzip in ${scripts.length} scripts`);
+    for (const script of scripts) console.log(`  ${kilobytes(script.gzipBytes)} ${script.file}`);
+    console.log(
+      `home page's first cards (4x CPU, median of ${runs}): ${Math.round(await timeToFirstCards())} ms`,
+    );
+    console.log('| page | performance | accessibility | metrics |');
+    console.log('|---|---|---|---|');
+    for (const path of pages) {
+      const scores = await lighthouseScores(path);
+      console.log(
+        `| \`${path}\` | ${scores.performance} | ${scores.accessibility} | ${scores.metrics} |`,
+      );
+    }
+  } finally {
+    servers.forEach(stop);
+    rmSync(data, { recursive: true, force: true });
+  }
+}
+
+await main();
