@@ -1,8 +1,61 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+const firstScreen = 'src/pages/home_page/HomePage.tsx';
+
+interface BundleChunk {
+  readonly type: string;
+  readonly isEntry?: boolean;
+  readonly facadeModuleId?: string | null;
+  readonly imports?: readonly string[];
+}
+
+// What the first launch needs, asked for with the page rather than once the entry has run:
+// the Arabic faces of Tajawal that the styles use (so that text is not drawn twice in two
+// fonts) and the first screen's scripts.
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) => {
+        const bundle = (context.bundle ?? {}) as Record<string, BundleChunk>;
+        const fonts = Object.keys(bundle).filter((file) =>
+          /tajawal-arabic-(400|500|700)-normal-[\w-]+\.woff2$/.test(file),
+        );
+        const screen = Object.entries(bundle).find(([, chunk]) =>
+          chunk.facadeModuleId?.endsWith(firstScreen),
+        );
+        const scripts = (screen ? [screen[0], ...(screen[1].imports ?? [])] : []).filter(
+          (file) => bundle[file]?.isEntry !== true,
+        );
+        return [
+          ...fonts.map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `/${file}`,
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          })),
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `/${file}`, crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFirstScreen()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
   // Every WebView the app runs in supports module preloading: no polyfill in the entry.

@@ -110,6 +110,20 @@ async function lighthouseScores(path: string): Promise<Scores> {
     });
     const categories = result?.lhr.categories;
     const audits = result?.lhr.audits ?? {};
+    if (process.env.BENCH_DETAILS === '1') {
+      // What moved and what blocked, to find the cause behind a score.
+      for (const id of [
+        'layout-shifts',
+        'layout-shift-elements',
+        'long-tasks',
+        'largest-contentful-paint-element',
+      ]) {
+        console.log(
+          `${path} ${id}:`,
+          (JSON.stringify(audits[id]?.details) ?? 'none').slice(0, 1500),
+        );
+      }
+    }
     const metrics = Object.entries(metricAudits)
       .map(([name, id]) => `${name} ${audits[id]?.displayValue ?? '?'}`)
       .join(', ');
