@@ -104,6 +104,8 @@ test.describe('home page start actions', () => {
     await expect(bar).toHaveCount(0, { timeout: 4000 });
 
     await page.locator('[data-tab="MangaLibary"]').click();
+    // The library's code loads on its first visit: it logs its view once it is on show.
+    await expect(page.getByTestId('manga-libary')).toBeVisible();
     await page.locator('[data-tab="HomePage"]').click();
     await expect(page.getByTestId('home-page')).toBeVisible();
     // The library's screen view, then the home page's opening again.

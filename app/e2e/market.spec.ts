@@ -402,12 +402,15 @@ test.describe('the market', () => {
     await details.getByRole('button', { name: 'المانجا' }).click();
     // Without the manga's id in the answer, the manga page opens without one.
     await expect(topPage(page)).toHaveAttribute('data-location', '/mangaInfoPage');
-    expect(await loggedSince(page, from)).toEqual([
-      'AD_DETAILS_اِشتر_الآن_BTN_ON_TAP',
-      'AD_DETAILS_PAGE_PAGE_CategoryCard_ON_TAP',
-      'CategoryCard_navigate_to',
-      'screen_view MangaInfoPage',
-    ]);
+    // The manga page logs its view once its code has loaded.
+    await expect
+      .poll(() => loggedSince(page, from))
+      .toEqual([
+        'AD_DETAILS_اِشتر_الآن_BTN_ON_TAP',
+        'AD_DETAILS_PAGE_PAGE_CategoryCard_ON_TAP',
+        'CategoryCard_navigate_to',
+        'screen_view MangaInfoPage',
+      ]);
   });
 
   test('a shop opened without an id asks with pk null and shows the fallback pictures', async ({

@@ -14,6 +14,8 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.clock.runFor(200);
     await splashGone(page);
+    // The screens' code loads and shows on the page's own clock from here.
+    await page.clock.resume();
     // The signed-out root is the login page, whose first visit of a run hands over to home.
     await expect(page.locator('.route-page').first()).toHaveAttribute('data-location', '/');
     await expect(

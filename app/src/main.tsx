@@ -14,7 +14,6 @@ import { installThemeCss } from './app_support/theme_css';
 import { appTitle, MyApp } from './my_app';
 import { recordFatalError } from './custom_code/device/crash_reporting';
 import { initFirebase } from './backend/firebase/firebase_startup';
-import { offlineDownloads } from './backend/offline/offline_downloads';
 
 async function main(): Promise<void> {
   await initFirebase();
@@ -37,8 +36,11 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  // Chapter downloads that were under way when the app last closed go on.
-  void offlineDownloads().restore();
+  // Chapter downloads that were under way when the app last closed go on; the engine's code
+  // loads after the first screen's.
+  void import('./backend/offline/offline_downloads').then(({ offlineDownloads }) =>
+    offlineDownloads().restore(),
+  );
 }
 
 void main();

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { defer, switchMap } from 'rxjs';
 
 import { createAppRouter } from './app_support/nav/app_router';
+import { preloadOfflineScreens } from './app_support/nav/route_pages';
 import { RouterView } from './app_support/nav/router_view';
 import { SnackBarHost } from './app_support/snackbar_host';
 import { FFAppState } from './app_state';
@@ -28,6 +29,12 @@ export function MyApp() {
       .pipe(switchMap(({ fcmTokenUserStream }) => fcmTokenUserStream()))
       .subscribe();
     return () => registration.unsubscribe();
+  }, []);
+  // Downloaded chapters are read with no network: their screens' code loads after the splash,
+  // while there is one.
+  useEffect(() => {
+    const timer = setTimeout(preloadOfflineScreens, splashMinimumMs);
+    return () => clearTimeout(timer);
   }, []);
   useEffect(() => {
     exposeForJourneys(router);

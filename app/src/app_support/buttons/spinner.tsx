@@ -1,10 +1,22 @@
 // The circular progress indicator shown by a busy button.
 import './buttons.css';
 
-export function CircularSpinner({ size, color }: { size: number; color: string }) {
+/** What a spinner says to a screen reader unless its place says more. */
+export const busyLabel = 'جارٍ التحميل';
+
+export function CircularSpinner({
+  size,
+  color,
+  label = busyLabel,
+}: {
+  size: number;
+  color: string;
+  label?: string;
+}) {
   return (
     <span
       role="progressbar"
+      aria-label={label}
       aria-busy="true"
       className="ff-spinner"
       style={{

@@ -2,7 +2,7 @@
 // closed by its button, Escape, or a pinch that ends below 0.3 of the fitted size. It fades in
 // and out and moves from and back to the element tagged with its hero tag.
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../icons/fa_icon';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
@@ -98,7 +98,7 @@ export function ExpandedImageView({
           data-testid="expanded-image-close"
           onClick={close}
         >
-          <FontAwesomeIcon icon={faXmark} style={{ fontSize: 32 }} />
+          <FaIcon icon={faXmark} style={{ fontSize: 32 }} />
         </button>
       </div>
     </div>,

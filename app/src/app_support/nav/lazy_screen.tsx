@@ -12,7 +12,12 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 /** The screen that `load` resolves to, loaded on first render (or on `preload`). */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  const loadOnce = () => (loading ??= load());
+  // A load that failed (no network) is tried again by the next render or preload.
+  const loadOnce = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
   const Screen = lazy(async () => ({ default: await loadOnce() }));
   function Shown(props: P) {
     return (

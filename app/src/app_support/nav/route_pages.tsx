@@ -8,22 +8,68 @@ import type { RouteName } from './routes';
 import { tabPages } from './tab_pages';
 
 // One line per screen: each loads with its first route.
-const AdDetailsPage = lazyScreen(() => import('../../pages/ad_details_page/AdDetailsPage').then((m) => m.AdDetailsPage));
-const CommentsPage = lazyScreen(() => import('../../pages/comments_page/CommentsPage').then((m) => m.CommentsPage));
-const DownloadedChaptersPage = lazyScreen(() => import('../../pages/downloaded_chapters_page/DownloadedChaptersPage').then((m) => m.DownloadedChaptersPage));
-const FamouMangaAnimePage = lazyScreen(() => import('../../pages/famou_manga_anime_page/FamouMangaAnimePage').then((m) => m.FamouMangaAnimePage));
-const FamousMangaPage = lazyScreen(() => import('../../pages/famous_manga_page/FamousMangaPage').then((m) => m.FamousMangaPage));
-const ForgetPassStep1 = lazyScreen(() => import('../../pages/forget_pass_step1/ForgetPassStep1').then((m) => m.ForgetPassStep1));
-const ForgetPassStep4 = lazyScreen(() => import('../../pages/forget_pass_step4/ForgetPassStep4').then((m) => m.ForgetPassStep4));
-const LatestMangaChapters = lazyScreen(() => import('../../pages/latest_manga_chapters/LatestMangaChapters').then((m) => m.LatestMangaChapters));
-const LoginPage = lazyScreen(() => import('../../pages/login_page/LoginPage').then((m) => m.LoginPage));
-const MangaInfoPage = lazyScreen(() => import('../../pages/manga_info_page/MangaInfoPage').then((m) => m.MangaInfoPage));
-const MarketAdsPage = lazyScreen(() => import('../../pages/market_ads_page/MarketAdsPage').then((m) => m.MarketAdsPage));
-const MarketProfilePage = lazyScreen(() => import('../../pages/market_profile_page/MarketProfilePage').then((m) => m.MarketProfilePage));
-const ReadMangaChapterPage = lazyScreen(() => import('../../pages/read_manga_chapter_page/ReadMangaChapterPage').then((m) => m.ReadMangaChapterPage));
-const SearchPage = lazyScreen(() => import('../../pages/search_page/SearchPage').then((m) => m.SearchPage));
-const SendNotification = lazyScreen(() => import('../../pages/send_notification/SendNotification').then((m) => m.SendNotification));
-const SginupPage = lazyScreen(() => import('../../pages/sginup_page/SginupPage').then((m) => m.SginupPage));
+const AdDetailsPage = lazyScreen(() =>
+  import('../../pages/ad_details_page/AdDetailsPage').then((m) => m.AdDetailsPage),
+);
+const CommentsPage = lazyScreen(() =>
+  import('../../pages/comments_page/CommentsPage').then((m) => m.CommentsPage),
+);
+const DownloadedChaptersPage = lazyScreen(() =>
+  import('../../pages/downloaded_chapters_page/DownloadedChaptersPage').then(
+    (m) => m.DownloadedChaptersPage,
+  ),
+);
+const FamouMangaAnimePage = lazyScreen(() =>
+  import('../../pages/famou_manga_anime_page/FamouMangaAnimePage').then(
+    (m) => m.FamouMangaAnimePage,
+  ),
+);
+const FamousMangaPage = lazyScreen(() =>
+  import('../../pages/famous_manga_page/FamousMangaPage').then((m) => m.FamousMangaPage),
+);
+const ForgetPassStep1 = lazyScreen(() =>
+  import('../../pages/forget_pass_step1/ForgetPassStep1').then((m) => m.ForgetPassStep1),
+);
+const ForgetPassStep4 = lazyScreen(() =>
+  import('../../pages/forget_pass_step4/ForgetPassStep4').then((m) => m.ForgetPassStep4),
+);
+const LatestMangaChapters = lazyScreen(() =>
+  import('../../pages/latest_manga_chapters/LatestMangaChapters').then(
+    (m) => m.LatestMangaChapters,
+  ),
+);
+const LoginPage = lazyScreen(() =>
+  import('../../pages/login_page/LoginPage').then((m) => m.LoginPage),
+);
+const MangaInfoPage = lazyScreen(() =>
+  import('../../pages/manga_info_page/MangaInfoPage').then((m) => m.MangaInfoPage),
+);
+const MarketAdsPage = lazyScreen(() =>
+  import('../../pages/market_ads_page/MarketAdsPage').then((m) => m.MarketAdsPage),
+);
+const MarketProfilePage = lazyScreen(() =>
+  import('../../pages/market_profile_page/MarketProfilePage').then((m) => m.MarketProfilePage),
+);
+const ReadMangaChapterPage = lazyScreen(() =>
+  import('../../pages/read_manga_chapter_page/ReadMangaChapterPage').then(
+    (m) => m.ReadMangaChapterPage,
+  ),
+);
+const SearchPage = lazyScreen(() =>
+  import('../../pages/search_page/SearchPage').then((m) => m.SearchPage),
+);
+const SendNotification = lazyScreen(() =>
+  import('../../pages/send_notification/SendNotification').then((m) => m.SendNotification),
+);
+const SginupPage = lazyScreen(() =>
+  import('../../pages/sginup_page/SginupPage').then((m) => m.SginupPage),
+);
+
+/** Starts loading the screens that read downloaded chapters, which must open with no network. */
+export function preloadOfflineScreens(): void {
+  ReadMangaChapterPage.preload();
+  DownloadedChaptersPage.preload();
+}
 
 export type PageBuilder = (params: FFParameters) => ReactNode;
 

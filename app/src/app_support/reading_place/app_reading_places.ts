@@ -1,22 +1,32 @@
 // The app's one set of reading places: the device preferences and the signed-in reader's
 // account in Firestore.
 import { FFAppState } from '../../app_state';
-import { firestoreDb } from '../../backend/firebase/firebase_app';
-import {
-  accountReadingPlaces,
-  saveAccountReadingPlace,
-} from '../../backend/schema/reading_places_record';
 import { preferencesPlaceStore } from './reading_place_store';
 import { SyncedPlaces } from './synced_places';
 
 /** Shortest time between two account writes of the reader's places. */
 export const accountPlaceIntervalMs = 5000;
 
+// Firestore loads with the first account read or write, not with the app's first screen.
+async function accountStore() {
+  const [{ firestoreDb }, records] = await Promise.all([
+    import('../../backend/firebase/firestore_db'),
+    import('../../backend/schema/reading_places_record'),
+  ]);
+  return { firestore: firestoreDb(), records };
+}
+
 export const readingPlaces = new SyncedPlaces(
   preferencesPlaceStore(() => FFAppState.instance.prefs),
   {
-    list: (uid) => accountReadingPlaces(firestoreDb(), uid),
-    save: (uid, place) => saveAccountReadingPlace(firestoreDb(), uid, place),
+    list: async (uid) => {
+      const { firestore, records } = await accountStore();
+      return records.accountReadingPlaces(firestore, uid);
+    },
+    save: async (uid, place) => {
+      const { firestore, records } = await accountStore();
+      await records.saveAccountReadingPlace(firestore, uid, place);
+    },
   },
   { intervalMs: accountPlaceIntervalMs, now: Date.now },
 );

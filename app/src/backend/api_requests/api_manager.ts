@@ -1,6 +1,6 @@
 // The standard table: the IANA types, without the vendor ones.
 import { textForm } from '../../app_support/utils';
-import mime from 'mime/lite';
+import type MimeTypes from 'mime/lite';
 
 import { FFUploadedFile } from '../../app_support/nav/param_types';
 import { ApiCallResponse } from './api_call_response';
@@ -102,12 +102,14 @@ function filesOf(value: unknown): FFUploadedFile[] | null {
   return null;
 }
 
-function mediaTypeOf(fileName: string): string | undefined {
+function mediaTypeOf(mime: typeof MimeTypes, fileName: string): string | undefined {
   const type = mime.getType(fileName);
   return type !== null && type.split('/').length === 2 ? type : undefined;
 }
 
-function multipartBody(entries: Entries): FormData {
+// The media types load with the first upload, not with the first screen.
+async function multipartBody(entries: Entries): Promise<FormData> {
+  const { default: mime } = await import('mime/lite');
   const form = new FormData();
   const fields: Entries = [];
   for (const [key, value] of entries) {
@@ -118,7 +120,7 @@ function multipartBody(entries: Entries): FormData {
     }
     for (const file of files) {
       const name = file.name ?? '';
-      const type = mediaTypeOf(name);
+      const type = mediaTypeOf(mime, name);
       // A copy, so the Blob always gets a plain ArrayBuffer.
       const blob = new Blob([new Uint8Array(file.bytes)], type ? { type } : {});
       form.append(key, blob, name);
@@ -191,7 +193,7 @@ export class ApiManager {
     }
   }
 
-  private requestWithBody(
+  private async requestWithBody(
     method: ApiCallType,
     url: string,
     callerHeaders: Readonly<Record<string, unknown>>,
@@ -211,7 +213,7 @@ export class ApiManager {
       case 'form':
         return send(new URL(url), { ...init, body: new URLSearchParams(computed.fields) });
       case 'multipart':
-        return send(new URL(url), { ...init, body: multipartBody(computed.entries) });
+        return send(new URL(url), { ...init, body: await multipartBody(computed.entries) });
     }
   }
 }

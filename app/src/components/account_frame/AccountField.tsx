@@ -1,6 +1,6 @@
 // A filled text field of the account pages; a password field carries its eye toggle.
 import { faEye, faEyeSlash } from '@fortawesome/free-regular-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../app_support/icons/fa_icon';
 import type { HTMLInputAutoCompleteAttribute } from 'react';
 
 export interface AccountFieldProps {
@@ -63,7 +63,7 @@ export function AccountField({
             aria-pressed={visible}
             onClick={onToggleVisible}
           >
-            <FontAwesomeIcon icon={visible ? faEye : faEyeSlash} />
+            <FaIcon icon={visible ? faEye : faEyeSlash} />
           </button>
         )}
       </div>

@@ -6,7 +6,7 @@ import {
   faRotateRight,
   faXmark,
 } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../app_support/icons/fa_icon';
 import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
 
 import { offlineDownloads } from '../../backend/offline/offline_downloads';
@@ -54,7 +54,7 @@ export function ChapterDownloadButton({
           style={{ '--progress': `${view.percent}%` } as CSSProperties}
         />
       )}
-      <FontAwesomeIcon icon={icons[view.action]} className="chapter-download__icon" />
+      <FaIcon icon={icons[view.action]} className="chapter-download__icon" />
     </button>
   );
 }

@@ -1,7 +1,7 @@
 // The chapters kept for reading offline: each with its size and a delete button, the space
 // they take in all, and a button that deletes them all.
 import { faChevronRight, faTrashCan } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../app_support/icons/fa_icon';
 
 import { useNavigator } from '../../app_support/nav/use_navigator';
 import { usePageModel } from '../../app_support/use_page_model';
@@ -24,7 +24,7 @@ export function DownloadedChaptersPage() {
           aria-label={texts.back}
           onClick={() => model.onBack()}
         >
-          <FontAwesomeIcon icon={faChevronRight} />
+          <FaIcon icon={faChevronRight} />
         </button>
         <h1 className="downloads__title">{texts.title}</h1>
       </header>
@@ -69,7 +69,7 @@ export function DownloadedChaptersPage() {
                   data-testid="download-delete"
                   onClick={() => void model.onDelete(row.chapterId)}
                 >
-                  <FontAwesomeIcon icon={faTrashCan} />
+                  <FaIcon icon={faTrashCan} />
                 </button>
               </li>
             ))}

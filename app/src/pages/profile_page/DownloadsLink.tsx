@@ -1,7 +1,7 @@
 // The way to the downloaded chapters, with how many are kept; shown signed in or out, since
 // downloads belong to the device.
 import { faDownload } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../app_support/icons/fa_icon';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { useNavigator } from '../../app_support/nav/use_navigator';
@@ -21,7 +21,7 @@ export function DownloadsLink() {
       data-testid="profile-downloads"
       onClick={() => navigator.pushNamed('DownloadedChaptersPage')}
     >
-      <FontAwesomeIcon icon={faDownload} />
+      <FaIcon icon={faDownload} />
       {profileTexts.downloads(done)}
     </button>
   );

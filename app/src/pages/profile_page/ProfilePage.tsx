@@ -7,7 +7,7 @@ import {
   faHouseMedical,
   faPen,
 } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../app_support/icons/fa_icon';
 import { useState } from 'react';
 
 import { animateOnPageLoad, createProfilePageAnimations } from '../../app_support/animations';
@@ -173,7 +173,7 @@ function SignedIn({ model }: { model: ProfilePageModel }) {
                 aria-label={bottomSheetTexts.sheet}
                 onClick={() => model.openEditName()}
               >
-                <FontAwesomeIcon icon={faPen} />
+                <FaIcon icon={faPen} />
               </button>
             )}
             <span className="profile-page__full-name" data-testid="full-name">
@@ -186,7 +186,7 @@ function SignedIn({ model }: { model: ProfilePageModel }) {
         </div>
         <DownloadsLink />
         <h2 className="profile-page__heading">
-          <FontAwesomeIcon icon={faHeart} className="profile-page__heart" />
+          <FaIcon icon={faHeart} className="profile-page__heart" />
           {profileTexts.favourites}
         </h2>
         {animateOnPageLoad(

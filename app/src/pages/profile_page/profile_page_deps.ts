@@ -11,9 +11,9 @@ import {
   currentUserDisplayName,
   currentUserPhoto,
   currentUserRecord,
-  currentUserReference,
   currentUserUid,
 } from '../../auth/current_user';
+import { currentUserReference } from '../../auth/current_user_reference';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { GetFavUserMangaListCall } from '../../backend/api_requests/api_calls';
 import { createUsersRecordData } from '../../backend/schema/users_record';

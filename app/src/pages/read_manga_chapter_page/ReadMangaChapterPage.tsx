@@ -1,7 +1,7 @@
 // The chapter reader: app bar, the chapter's header, the navigation rows around the strip of
 // pages, the report dialog and the full-screen view of a page.
 import { faAnglesRight, faInfo } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../app_support/icons/fa_icon';
 import { useCallback, useRef } from 'react';
 
 import { CircularSpinner } from '../../app_support/buttons/spinner';
@@ -40,7 +40,7 @@ function NavigationRow({
           data-testid="previous-chapter"
           onClick={() => model.onPreviousChapterTap()}
         >
-          <FontAwesomeIcon icon={faAnglesRight} className="reader-nav__arrow" />
+          <FaIcon icon={faAnglesRight} className="reader-nav__arrow" />
           {readerTexts.previousChapter}
         </button>
       )}
@@ -51,7 +51,7 @@ function NavigationRow({
         aria-label={readerTexts.report}
         onClick={() => void model.onReportTap()}
       >
-        <FontAwesomeIcon icon={faInfo} />
+        <FaIcon icon={faInfo} />
       </button>
       {chapter.next !== null && (
         <button
@@ -61,7 +61,7 @@ function NavigationRow({
           onClick={() => model.onNextChapterTap()}
         >
           {readerTexts.nextChapter}
-          <FontAwesomeIcon icon={faAnglesRight} className="reader-nav__arrow" rotation={180} />
+          <FaIcon icon={faAnglesRight} className="reader-nav__arrow fa-rotate-180" />
         </button>
       )}
     </div>
@@ -126,8 +126,8 @@ export function ReadMangaChapterPage({
       </header>
       <div ref={scroller} className="reader__body">
         {chapter === null ? (
-          <div className="reader__loading" aria-label={readerTexts.loading}>
-            <CircularSpinner size={50} color={themeColors.tertiary} />
+          <div className="reader__loading">
+            <CircularSpinner size={50} color={themeColors.tertiary} label={readerTexts.loading} />
           </div>
         ) : (
           <TapToUnfocus>

@@ -1,6 +1,6 @@
 // The search page: the field in the app bar, focused at once, over the paged results.
 import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../app_support/icons/fa_icon';
 
 import { useNavigator } from '../../app_support/nav/use_navigator';
 import { TapToUnfocus } from '../../app_support/tap_to_unfocus';
@@ -35,7 +35,7 @@ export function SearchPage() {
               value={model.text}
               onChange={(event) => model.onTextChange(event.target.value)}
             />
-            <FontAwesomeIcon icon={faMagnifyingGlass} className="search-page__icon" />
+            <FaIcon icon={faMagnifyingGlass} className="search-page__icon" />
           </label>
         </header>
         <PagedListView
