@@ -52,7 +52,7 @@ describe('MyApp splash', () => {
     expect(document.querySelector('.nav-bar-page')).not.toBeNull();
   });
 
-  it('ends when a late user value arrives', () => {
+  it('ends when a late user value arrives', async () => {
     render(<MyApp />);
     act(() => {
       vi.advanceTimersByTime(3000);
@@ -60,7 +60,11 @@ describe('MyApp splash', () => {
     expect(splashShown()).toBe(true);
     act(() => auth.listener?.(null));
     expect(splashShown()).toBe(false);
-    expect(document.querySelector('[data-route="LoginPage"]')).not.toBeNull();
+    // The login page's code loads on its first showing.
+    await vi.waitFor(
+      () => expect(document.querySelector('[data-route="LoginPage"]')).not.toBeNull(),
+      { timeout: 10_000 },
+    );
   });
 
   it('lays the app out right to left in Arabic', () => {

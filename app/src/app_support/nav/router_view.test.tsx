@@ -109,9 +109,10 @@ describe('RouterView', () => {
     ['/homePage', null, 'NavBarPage:HomePage'],
     ['/mangaLibary', null, 'NavBarPage:MangaLibary'],
     ['/mangaLibary?sort=1', null, 'MangaLibary'],
-  ])('%s (user %o) shows %s', (url, user, expected) => {
+  ])('%s (user %o) shows %s', async (url, user, expected) => {
     const { view } = shown(url, user);
-    expect(routeOf(topPage(view.container))).toBe(expected);
+    // The screen's code loads on its first showing.
+    await vi.waitFor(() => expect(routeOf(topPage(view.container))).toBe(expected));
   });
 
   it('hands the decoded parameters to the page, none when they do not decode', async () => {
@@ -123,7 +124,7 @@ describe('RouterView', () => {
     expect(param()?.textContent).toBe('null');
   });
 
-  it('shows the splash on every page until it ends', () => {
+  it('shows the splash on every page until it ends', async () => {
     AppStateNotifier.reset();
     const notifier = AppStateNotifier.instance;
     const router = new AppRouter(notifier, memoryHistory('/searchPage'));
@@ -133,7 +134,7 @@ describe('RouterView', () => {
     expect(screen.getAllByTestId('splash')).toHaveLength(2);
     act(() => notifier.stopShowingSplashImage());
     expect(screen.queryByTestId('splash')).toBeNull();
-    expect(routeOf(topPage(view.container))).toBe('SearchPage');
+    await vi.waitFor(() => expect(routeOf(topPage(view.container))).toBe('SearchPage'));
   });
 
   it('switches the root to the login page when the reader signs out', () => {

@@ -58,7 +58,8 @@ function twoPages() {
 describe('PushNotificationsHandler', () => {
   it('opens the launching message once although every page looks at it', async () => {
     const pushNamed = twoPages();
-    await waitFor(() => expect(pushNamed).toHaveBeenCalled());
+    // The message's code loads on first use, slowly on a busy machine.
+    await waitFor(() => expect(pushNamed).toHaveBeenCalled(), { timeout: 10_000 });
     await settle();
     expect(pushNamed).toHaveBeenCalledTimes(1);
     expect(pushNamed).toHaveBeenCalledWith('MangaInfoPage', { extra: { mangaID: 12 } });
