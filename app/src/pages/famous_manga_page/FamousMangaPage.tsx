@@ -5,10 +5,9 @@ import { animateOnPageLoad, createStackPageAnimations } from '../../app_support/
 import { useNavigator } from '../../app_support/nav/use_navigator';
 import { usePageModel } from '../../app_support/use_page_model';
 import { BackArrow, Logo, SearchButton } from '../../components/catalogue_bar/CatalogueBar';
+import { CoverGrid } from '../../components/cover_card/CoverGrid';
 import { CoverGridCard, RatingPill } from '../../components/cover_card/CoverGridCard';
-import { PagedGridView } from '../../app_support/paging';
 import { RankedListPage } from '../../components/ranked_list/RankedListPage';
-import { MangaOrChatersShimmer } from '../../shimmers';
 import { famousMangaPageDeps } from './famous_manga_page_deps';
 import { FamousMangaPageModel } from './FamousMangaPageModel';
 import './famous_manga_page.css';
@@ -32,15 +31,10 @@ export function FamousMangaPage() {
         </>
       }
     >
-      <PagedGridView
+      <CoverGrid
         className="ranked-list__grid"
         controller={model.gridViewController}
-        crossAxisCount={3}
-        mainAxisSpacing={10}
-        crossAxisSpacing={1}
-        childAspectRatio={0.65}
-        firstPagePlaceholder={<MangaOrChatersShimmer />}
-        nextPagePlaceholder={<MangaOrChatersShimmer />}
+        columnGap={1}
         onRefresh={() => model.onPullToRefresh()}
         renderItem={(item) => {
           const card = model.mangaCard(item);

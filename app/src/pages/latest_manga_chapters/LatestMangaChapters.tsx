@@ -5,10 +5,9 @@ import { animateOnPageLoad, createStackPageAnimations } from '../../app_support/
 import { useNavigator } from '../../app_support/nav/use_navigator';
 import { usePageModel } from '../../app_support/use_page_model';
 import { BackArrow, Logo } from '../../components/catalogue_bar/CatalogueBar';
+import { CoverGrid } from '../../components/cover_card/CoverGrid';
 import { CoverGridCard } from '../../components/cover_card/CoverGridCard';
-import { PagedGridView } from '../../app_support/paging';
 import { RankedListPage } from '../../components/ranked_list/RankedListPage';
-import { MangaOrChatersShimmer } from '../../shimmers';
 import { latestMangaChaptersDeps } from './latest_manga_chapters_deps';
 import { LatestMangaChaptersModel } from './LatestMangaChaptersModel';
 
@@ -32,15 +31,9 @@ export function LatestMangaChapters() {
         </>
       }
     >
-      <PagedGridView
+      <CoverGrid
         className="ranked-list__grid"
         controller={model.gridViewController}
-        crossAxisCount={3}
-        mainAxisSpacing={10}
-        crossAxisSpacing={8}
-        childAspectRatio={0.65}
-        firstPagePlaceholder={<MangaOrChatersShimmer />}
-        nextPagePlaceholder={<MangaOrChatersShimmer />}
         onRefresh={() => model.onPullToRefresh()}
         renderItem={(item) => {
           const card = model.chapterCard(item);

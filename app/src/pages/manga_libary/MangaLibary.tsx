@@ -9,11 +9,10 @@ import { themeColors } from '../../app_support/theme';
 import { usePageModel } from '../../app_support/use_page_model';
 import { BottomFilterSheet } from '../../components/bottom_filter_sheet/BottomFilterSheet';
 import { CatalogueBar, Logo, SearchButton } from '../../components/catalogue_bar/CatalogueBar';
+import { CoverGrid } from '../../components/cover_card/CoverGrid';
 import { CoverGridCard, RatingPill } from '../../components/cover_card/CoverGridCard';
 import { DotsSpinner } from '../../components/dots_spinner/DotsSpinner';
 import { NoManga } from '../../components/no_manga/NoManga';
-import { PagedGridView } from '../../app_support/paging';
-import { MangaOrChatersShimmer } from '../../shimmers';
 import { mangaLibaryDeps } from './manga_libary_deps';
 import { MangaLibaryModel } from './MangaLibaryModel';
 import './manga_libary.css';
@@ -65,15 +64,9 @@ export function MangaLibary() {
             </button>
           ))}
         </div>
-        <PagedGridView
+        <CoverGrid
           className="manga-libary__grid"
           controller={model.gridViewController}
-          crossAxisCount={3}
-          mainAxisSpacing={10}
-          crossAxisSpacing={8}
-          childAspectRatio={0.65}
-          firstPagePlaceholder={<MangaOrChatersShimmer />}
-          nextPagePlaceholder={<MangaOrChatersShimmer />}
           emptyView={<NoManga />}
           onRefresh={() => model.onPullToRefresh()}
           renderItem={(item) => {
