@@ -10,7 +10,7 @@ import { currentUserReference } from '../../src/auth/current_user_reference';
 import { authManager } from '../../src/auth/firebase/firebase_auth_manager';
 import { setCurrentAuthUser } from '../../src/auth/current_user';
 import { TazuriAppFirebaseUser } from '../../src/auth/firebase/tazuri_app_firebase_user';
-import { firebaseAuth } from '../../src/backend/firebase/firebase_app';
+import { firebaseAuth } from '../../src/backend/firebase/firebase_auth';
 import { firestoreDb } from '../../src/backend/firebase/firestore_db';
 import { CommentsPagedList } from '../../src/backend/firestore/firestore_paged_list';
 import { commentsOfManga, queryCommentsRecord } from '../../src/backend/firestore/queries';

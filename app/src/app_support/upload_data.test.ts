@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { setCurrentAuthUser } from '../auth/current_user';
 import { TazuriAppFirebaseUser } from '../auth/firebase/tazuri_app_firebase_user';
-import { firebaseAuth } from '../backend/firebase/firebase_app';
+import { firebaseAuth } from '../backend/firebase/firebase_auth';
 import { emulatorsAvailable, separateClient } from '../backend/firebase/emulator_test_support';
 import { uploadData } from '../backend/storage/storage';
 import { currentSnackBar, hideSnackBar } from './snackbar';

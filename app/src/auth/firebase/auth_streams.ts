@@ -1,8 +1,8 @@
 // The three streams that follow the sign-in state.
-import { type User, onAuthStateChanged, onIdTokenChanged } from 'firebase/auth';
-import { Observable, debounce, defer, map, share, switchMap, tap, timer } from 'rxjs';
+import type { User } from 'firebase/auth';
+import { Observable, debounce, defer, from, map, share, switchMap, tap, timer } from 'rxjs';
 
-import { firebaseAuth } from '../../backend/firebase/firebase_app';
+import { loadFirebaseAuth } from '../../backend/firebase/firebase_app';
 import type { UsersRecord } from '../../backend/schema/users_record';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { loggedIn, setCurrentAuthUser, setCurrentUserRecord } from '../current_user';
@@ -13,15 +13,23 @@ import { TazuriAppFirebaseUser } from './tazuri_app_firebase_user';
 // How long a signed-out state at launch is held back, so a restored sign-in can arrive first.
 const launchHoldBackMs = 1000;
 
-function authStateChanges(): Observable<User | null> {
-  return new Observable<User | null>((subscriber) =>
-    onAuthStateChanged(
-      firebaseAuth(),
-      (user) => subscriber.next(user),
-      (error) => subscriber.error(error),
+// Authentication loads beside the first screen; the streams start once it has.
+function userChanges(kind: 'authState' | 'idToken'): Observable<User | null> {
+  return from(loadFirebaseAuth()).pipe(
+    switchMap(
+      ({ firebaseAuth, userListeners }) =>
+        new Observable<User | null>((subscriber) =>
+          userListeners[kind](
+            firebaseAuth(),
+            (user) => subscriber.next(user),
+            (error) => subscriber.error(error),
+          ),
+        ),
     ),
   );
 }
+
+const authStateChanges = () => userChanges('authState');
 
 /**
  * A new stream of the app's user on each call. A signed-out state while nobody is signed in
@@ -68,13 +76,7 @@ let jwtTokens: Observable<Promise<string> | null> | undefined;
 
 /** For each change of the ID token, the pending request for it (null when signed out). Shared. */
 export function jwtTokenStream(): Observable<Promise<string> | null> {
-  jwtTokens ??= new Observable<User | null>((subscriber) =>
-    onIdTokenChanged(
-      firebaseAuth(),
-      (user) => subscriber.next(user),
-      (error) => subscriber.error(error),
-    ),
-  ).pipe(
+  jwtTokens ??= userChanges('idToken').pipe(
     map((user) => (user === null ? null : pendingIdToken(user))),
     share(),
   );

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSnackBar, hideSnackBar } from '../../app_support/snackbar';
 import { setAnalyticsSink } from '../../backend/analytics/analytics';
 import { authEvents } from '../../backend/analytics/events';
-import { firebaseAuth } from '../../backend/firebase/firebase_app';
+import { firebaseAuth } from '../../backend/firebase/firebase_auth';
 import {
   emulatorsAvailable,
   oobCodesFor,

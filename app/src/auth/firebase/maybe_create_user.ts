@@ -2,7 +2,7 @@
 import type { User } from 'firebase/auth';
 import { getDoc, setDoc } from 'firebase/firestore';
 
-import { firebaseAuth } from '../../backend/firebase/firebase_app';
+import { firebaseAuth } from '../../backend/firebase/firebase_auth';
 import { UsersRecord, createUsersRecordData } from '../../backend/schema/users_record';
 import { setCurrentUserRecord } from '../current_user';
 

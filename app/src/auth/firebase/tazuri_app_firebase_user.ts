@@ -1,5 +1,5 @@
 // The app's signed-in user over an optional Firebase Authentication user.
-import { type User, type UserCredential, deleteUser } from 'firebase/auth';
+import type { User, UserCredential } from 'firebase/auth';
 
 import type { BaseAuthUser } from '../base_auth_user_provider';
 
@@ -56,6 +56,6 @@ export class TazuriAppFirebaseUser implements BaseAuthUser {
 
   /** Deletes the account at Firebase Authentication; nothing without a user. */
   async delete(): Promise<void> {
-    if (this.user !== null) await deleteUser(this.user);
+    if (this.user !== null) await this.user.delete();
   }
 }

@@ -1,18 +1,11 @@
-// The Firebase app and Authentication, which the first screen needs. Firestore, Storage and
-// Functions live in modules of their own so that they load with the first screen that uses them;
+// The Firebase app, which the first screen needs. Authentication, Firestore, Storage and
+// Functions live in modules of their own so that they load beside or after the first screen;
 // with an emulators host set, every service talks to the local emulators instead.
 import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
-import {
-  type Auth,
-  browserLocalPersistence,
-  connectAuthEmulator,
-  getAuth,
-  indexedDBLocalPersistence,
-  initializeAuth,
-} from 'firebase/auth';
 
 import { settings } from '../../app_support/settings';
 import { setIdTokenProvider } from '../../auth/id_token_provider';
+import type * as FirebaseAuthModule from './firebase_auth';
 
 export const emulatorPorts = { auth: 9099, firestore: 8080, storage: 9199, functions: 5001 };
 
@@ -20,35 +13,29 @@ export const emulatorPorts = { auth: 9099, firestore: 8080, storage: 9199, funct
 export const emulatorsHost = settings.firebaseEmulatorsHost;
 export const useEmulators = emulatorsHost !== '';
 
-let auth: Auth | undefined;
-
 /** The default Firebase app. */
 export function firebaseApp(): FirebaseApp {
   return getApps().length > 0 ? getApp() : initializeApp({ ...settings.firebase });
 }
 
-export function firebaseAuth(): Auth {
-  if (auth === undefined) {
-    // E-mail sign-in needs no popup or redirect helper, whose iframe getAuth() would load.
-    auth =
-      typeof window === 'undefined'
-        ? getAuth(firebaseApp())
-        : initializeAuth(firebaseApp(), {
-            persistence: [indexedDBLocalPersistence, browserLocalPersistence],
-          });
-    if (useEmulators) {
-      connectAuthEmulator(auth, `http://${emulatorsHost}:${emulatorPorts.auth}`, {
-        disableWarnings: true,
-      });
-    }
-    const signedIn = auth;
-    setIdTokenProvider(async () => (await signedIn.currentUser?.getIdToken()) ?? null);
-  }
-  return auth;
+let authLoad: Promise<typeof FirebaseAuthModule> | undefined;
+
+/** Authentication, loaded on the first call; a failed load is tried again on the next one. */
+export function loadFirebaseAuth(): Promise<typeof FirebaseAuthModule> {
+  authLoad ??= import('./firebase_auth').catch((error: unknown) => {
+    authLoad = undefined;
+    throw error;
+  });
+  return authLoad;
 }
 
-/** Start-up: creates the app and Authentication, which also installs the ID-token provider. */
+/** Start-up: creates the app, starts loading Authentication and installs the ID-token provider. */
 export function initializeFirebase(): FirebaseApp {
-  firebaseAuth();
-  return firebaseApp();
+  const app = firebaseApp();
+  setIdTokenProvider(async () => {
+    const { firebaseAuth } = await loadFirebaseAuth();
+    return (await firebaseAuth().currentUser?.getIdToken()) ?? null;
+  });
+  void loadFirebaseAuth().catch(() => undefined);
+  return app;
 }

@@ -3,7 +3,7 @@
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { firebaseAuth } from '../firebase/firebase_app';
+import { firebaseAuth } from '../firebase/firebase_auth';
 import { emulatorsAvailable, separateClient } from '../firebase/emulator_test_support';
 import { makeCloudCall } from './cloud_functions';
 

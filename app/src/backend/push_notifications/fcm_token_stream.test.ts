@@ -6,7 +6,8 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { settings } from '../../app_support/settings';
-import { emulatorPorts, firebaseAuth } from '../firebase/firebase_app';
+import { emulatorPorts } from '../firebase/firebase_app';
+import { firebaseAuth } from '../firebase/firebase_auth';
 import { emulatorsAvailable, separateClient } from '../firebase/emulator_test_support';
 import { UsersRecord } from '../schema/users_record';
 import {
