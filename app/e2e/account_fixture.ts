@@ -70,7 +70,7 @@ export async function catalogueFavourites(uid: string, mangaIds: readonly number
     headers,
     body: JSON.stringify({ token: uid }),
   });
-  expect(registered.ok).toBe(true);
+  expect(registered.ok, `${registered.status} ${await registered.clone().text()}`).toBe(true);
   for (const id of mangaIds) {
     const liked = await fetch(`${e2eCatalogueUrl}/mangas/favorite?pk=${id}`, {
       method: 'POST',

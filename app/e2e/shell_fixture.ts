@@ -1,7 +1,7 @@
 // The shell journeys' page: only 127.0.0.1 is reachable, and helpers read the page stack.
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { expectAccessible, followRequests } from './accessibility';
 
 export const test = base.extend<{ accessibleAtEnd: void }>({
   context: async ({ context }, use) => {
@@ -13,11 +13,12 @@ export const test = base.extend<{ accessibleAtEnd: void }>({
   // Every journey ends with axe-core over the page it left on show.
   accessibleAtEnd: [
     async ({ page }, use, testInfo) => {
+      const pendingRequests = followRequests(page);
       await use();
       if (testInfo.status === testInfo.expectedStatus && page.url().startsWith('http')) {
         // axe-core waits on timers, which a journey on a paused clock has stopped.
         await page.clock.resume();
-        await expectAccessible(page);
+        await expectAccessible(page, pendingRequests);
       }
     },
     { auto: true },
