@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import compression from 'compression';
+import type { Connect, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const firstScreen = 'src/pages/home_page/HomePage.tsx';
@@ -54,8 +55,19 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+// The preview server sends its files compressed, as any web server in front of the app would.
+function compressPreview(): Plugin {
+  return {
+    name: 'compress-preview',
+    configurePreviewServer: (server) => {
+      // Typed for Express, the middleware reads only Node's own request and response.
+      server.middlewares.use(compression() as unknown as Connect.NextHandleFunction);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadFirstScreen()],
+  plugins: [react(), preloadFirstScreen(), compressPreview()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
   // Every WebView the app runs in supports module preloading: no polyfill in the entry.
