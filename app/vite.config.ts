@@ -3,6 +3,8 @@ import compression from 'compression';
 import type { Connect, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+import { splashHtml } from './src/splash/splash_look';
+
 const firstScreen = 'src/pages/home_page/HomePage.tsx';
 
 interface BundleChunk {
@@ -55,6 +57,15 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+// The splash is in the page itself, so the first frame is drawn before the scripts arrive.
+function splashInPage(): Plugin {
+  return {
+    name: 'splash-in-page',
+    transformIndexHtml: (html) =>
+      html.replace('<div id="root"></div>', `<div id="root">${splashHtml()}</div>`),
+  };
+}
+
 // The preview server sends its files compressed, as any web server in front of the app would.
 function compressPreview(): Plugin {
   return {
@@ -67,7 +78,7 @@ function compressPreview(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreen(), compressPreview()],
+  plugins: [react(), splashInPage(), preloadFirstScreen(), compressPreview()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
   // Every WebView the app runs in supports module preloading: no polyfill in the entry.

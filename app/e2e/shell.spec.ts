@@ -12,7 +12,9 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('splash').locator('img')).toHaveJSProperty('naturalWidth', 200);
     await page.clock.runFor(900);
     await expect(page.getByTestId('splash')).toBeVisible();
-    await page.clock.runFor(200);
+    // Authentication loads beside the first screen, and its signed-out answer is held back a
+    // second from when it comes: on the paused clock that is at or a little after 1000 ms.
+    await page.clock.runFor(1100);
     await splashGone(page);
     // The screens' code loads and shows on the page's own clock from here.
     await page.clock.resume();

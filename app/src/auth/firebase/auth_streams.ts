@@ -10,14 +10,8 @@ import { followSignedInDocument } from '../signed_in_document';
 import { setCrashReporterUser } from './crash_reporter_user';
 import { TazuriAppFirebaseUser } from './tazuri_app_firebase_user';
 
-// How long after launch a signed-out state is held back, so a restored sign-in can arrive first.
-// Counted from launch, so the time Authentication takes to load is part of it, not added to it.
+// How long a signed-out state at launch is held back, so a restored sign-in can arrive first.
 const launchHoldBackMs = 1000;
-const launchedAt = Date.now();
-
-function launchHoldBackLeft(): number {
-  return Math.max(0, launchedAt + launchHoldBackMs - Date.now());
-}
 
 // Authentication loads beside the first screen; the streams start once it has.
 function userChanges(kind: 'authState' | 'idToken'): Observable<User | null> {
@@ -39,12 +33,11 @@ const authStateChanges = () => userChanges('authState');
 
 /**
  * A new stream of the app's user on each call. A signed-out state while nobody is signed in
- * (the launch case) waits until a second after launch; sign-ins and sign-outs pass on the next
- * turn.
+ * (the launch case) waits one second; sign-ins and sign-outs pass on the next turn.
  */
 export function tazuriAppFirebaseUserStream(): Observable<BaseAuthUser> {
   return authStateChanges().pipe(
-    debounce((user) => timer(user === null && !loggedIn() ? launchHoldBackLeft() : 0)),
+    debounce((user) => timer(user === null && !loggedIn() ? launchHoldBackMs : 0)),
     map((user) => {
       const appUser = TazuriAppFirebaseUser.fromFirebaseUser(user);
       setCurrentAuthUser(appUser);

@@ -25,9 +25,9 @@ const WelcomeMessage = lazy(() =>
     default: m.WelcomeMessage,
   })),
 );
-const HomeCarousel = lazy(() =>
-  import('./HomeCarousel').then((m) => ({ default: m.HomeCarousel })),
-);
+// The slider's library loads while the splash is up, not once the slides have come.
+const carouselModule = import('./HomeCarousel');
+const HomeCarousel = lazy(() => carouselModule.then((m) => ({ default: m.HomeCarousel })));
 
 /** A section that fails to render shows its own error state; the others stay. */
 const sliderShimmer = (
@@ -100,58 +100,46 @@ export function HomePage() {
             </Section>
           )}
 
-          {latest !== null && (
-            <Section part="latest chapters">
-              <CardRow
-                testId="latest-chapters"
-                cardTestId="chapter-card"
-                glyph={0xe80e}
-                title={homeTexts.latestChapters}
-                cards={latest}
-                onShowAll={() => model.onLatestChaptersShowAll()}
-                onCardTap={(id) => model.onChapterCardTap(id)}
-                headerAnimation={animations.rowOnPageLoadAnimation1}
-                rowAnimation={animations.rowOnPageLoadAnimation2}
-              />
-            </Section>
-          )}
+          <Section part="latest chapters">
+            <CardRow
+              testId="latest-chapters"
+              cardTestId="chapter-card"
+              glyph={0xe80e}
+              title={homeTexts.latestChapters}
+              cards={latest}
+              onShowAll={() => model.onLatestChaptersShowAll()}
+              onCardTap={(id) => model.onChapterCardTap(id)}
+              headerAnimation={animations.rowOnPageLoadAnimation1}
+              rowAnimation={animations.rowOnPageLoadAnimation2}
+            />
+          </Section>
 
-          {famous !== null && (
-            <Section part="famous manga">
-              <CardRow
-                testId="famous-manga"
-                cardTestId="famous-card"
-                glyph={0xe810}
-                title={homeTexts.famousManga}
-                cards={famous}
-                onShowAll={() => model.onFamousMangaShowAll()}
-                onCardTap={(id) => model.onFamousMangaCardTap(id)}
-                headerAnimation={animations.rowOnPageLoadAnimation3}
-                rowAnimation={animations.rowOnPageLoadAnimation4}
-              />
-            </Section>
-          )}
+          <Section part="famous manga">
+            <CardRow
+              testId="famous-manga"
+              cardTestId="famous-card"
+              glyph={0xe810}
+              title={homeTexts.famousManga}
+              cards={famous}
+              onShowAll={() => model.onFamousMangaShowAll()}
+              onCardTap={(id) => model.onFamousMangaCardTap(id)}
+              headerAnimation={animations.rowOnPageLoadAnimation3}
+              rowAnimation={animations.rowOnPageLoadAnimation4}
+            />
+          </Section>
 
           <Section part="products">
-            {model.productsLoading ? (
-              <div
-                className="home-spinner"
-                role="progressbar"
-                aria-label={homeTexts.productsLoading}
+            {(model.productsLoading || products !== null) && (
+              <CardRow
+                testId="products"
+                cardTestId="product-card"
+                glyph={0xe80f}
+                title={homeTexts.products}
+                cards={products}
+                centredNames
+                onShowAll={() => model.onProductsShowAll()}
+                onCardTap={(id) => model.onProductCardTap(id)}
               />
-            ) : (
-              products !== null && (
-                <CardRow
-                  testId="products"
-                  cardTestId="product-card"
-                  glyph={0xe80f}
-                  title={homeTexts.products}
-                  cards={products}
-                  centredNames
-                  onShowAll={() => model.onProductsShowAll()}
-                  onCardTap={(id) => model.onProductCardTap(id)}
-                />
-              )
             )}
           </Section>
 

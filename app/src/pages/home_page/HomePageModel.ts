@@ -110,7 +110,7 @@ export class HomePageModel extends PageModel {
     return answer === null ? null : slideViews(answer.jsonBody);
   }
 
-  /** Null hides the row (nothing stored yet this run). */
+  /** Null while nothing is stored yet this run: the row shows placeholders. */
   get latestChapterCards(): CoverCardView[] | null {
     const data = this.appState.latestChaptersData;
     return data === null ? null : latestChapterCards(data);
@@ -125,7 +125,7 @@ export class HomePageModel extends PageModel {
     return this.productsResponse === null;
   }
 
-  /** Null hides the section: no answer yet, or an answer without a product list. */
+  /** Null with no answer yet (placeholders) or an answer without a product list (hidden). */
   get productCards(): CoverCardView[] | null {
     const answer = this.productsResponse;
     return answer === null ? null : productCards(answer.jsonBody);

@@ -41,5 +41,4 @@ export const homeTexts = {
   chapterNumberFallback: '0.0',
   animeCircleFallbackLabel: 'مانجا لها انمي',
   search: 'بحث',
-  productsLoading: 'المنتجات',
 } as const;
