@@ -4,7 +4,9 @@ test.describe('app shell', () => {
   test('shows the splash for 1000 ms, then the signed-out root, in Arabic right to left', async ({
     page,
   }) => {
-    // A paused clock: a slow machine must not eat into the 1000 ms.
+    // A paused clock: a slow machine must not eat into the 1000 ms. The home page's entrances,
+    // which would wait on that clock, are left out for a reader who asks for less motion.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.clock.install({ time: 0 });
     await page.clock.pauseAt(60_000);
     await page.goto('/');
@@ -42,6 +44,11 @@ test.describe('app shell', () => {
     await splashGone(page);
     await expect(topPage(page)).toHaveAttribute('data-location', '/mangaInfoPage?mangaID=12');
     await expect(page.locator('.route-page')).toHaveCount(2);
+    // The root's screen is built under the linked page once its code is in, and that counts as
+    // the login page's first visit: back then shows it and stays.
+    await expect(
+      page.locator('.route-page').first().locator('[data-route="LoginPage"]'),
+    ).toHaveCount(1);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-location', '/');
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
