@@ -12,6 +12,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
 import { firstRouteScripts, kilobytes, totalBytes } from '../../app/e2e/first_route.js';
+import { waitFor } from '../support/wait_for.js';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -34,19 +35,6 @@ function start(cwd: string, command: string, args: string[], env: Record<string,
 
 function stop(child: ChildProcess): void {
   if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-}
-
-async function waitFor(url: string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error(`${url} did not answer`);
 }
 
 function median(values: number[]): number {
@@ -145,7 +133,7 @@ async function main(): Promise<void> {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (build.status !== 0) throw new Error('the app did not build');
-  const servers = [
+  const [catalogue, preview] = [
     start('.', 'npm', ['run', 'start', '-w', 'server'], {
       PORT: String(cataloguePort),
       DATABASE_URL: `sqlite:${join(data, 'catalogue.sqlite')}`,
@@ -158,8 +146,8 @@ async function main(): Promise<void> {
     }),
   ];
   try {
-    await waitFor(`${catalogueUrl}/health`);
-    await waitFor(appUrl);
+    await waitFor(`${catalogueUrl}/health`, catalogue);
+    await waitFor(appUrl, preview);
     const scripts = firstRouteScripts(join(root, 'app', 'dist'));
     console.log(`first route: ${kilobytes(totalBytes(scripts))} gzip in ${scripts.length} scripts`);
     for (const script of scripts) console.log(`  ${kilobytes(script.gzipBytes)} ${script.file}`);
@@ -175,7 +163,7 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    servers.forEach(stop);
+    [catalogue, preview].forEach(stop);
     rmSync(data, { recursive: true, force: true });
   }
 }

@@ -12,6 +12,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { openDatabase } from '../../server/src/db/database.js';
 import { migrateToLatest } from '../../server/src/db/migrate.js';
 import { writeBenchCatalogue, type BenchShape } from '../server/catalogue.js';
+import { waitFor } from '../support/wait_for.js';
 import { useRasterPages } from './raster_pages.js';
 
 const shape: BenchShape = { mangas: 1, chaptersPerManga: 4, pagesPerChapter: 200 };
@@ -33,20 +34,6 @@ function freePort(): Promise<number> {
       server.close(() => resolve(port));
     });
   });
-}
-
-async function waitFor(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`${url}: the process ended`);
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error(`${url} did not answer`);
 }
 
 function start(command: string, args: string[], env: Record<string, string>, cwd = root) {
