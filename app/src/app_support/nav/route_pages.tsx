@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { NavBarPage } from '../../pages/nav_bar_page/NavBarPage';
 import { lazyScreen } from './lazy_screen';
 import { ParamType, type FFParameters } from './params';
-import type { RouteName } from './routes';
-import { tabPages } from './tab_pages';
+import { routeAtPath, type RouteName } from './routes';
+import { tabPages, tabScreens } from './tab_pages';
 
 // One line per screen: each loads with its first route.
 const AdDetailsPage = lazyScreen(() =>
@@ -73,6 +73,35 @@ LoginPage.preload();
 export function preloadOfflineScreens(): void {
   ReadMangaChapterPage.preload();
   DownloadedChaptersPage.preload();
+}
+
+// The screen each route opens, for loading the pages of a launch's stack during the splash.
+const routeScreens: Readonly<Record<RouteName, { readonly preload: () => void }>> = {
+  ...tabScreens,
+  LoginPage,
+  SginupPage,
+  ForgetPassStep1,
+  ForgetPassStep4,
+  LatestMangaChapters,
+  FamousMangaPage,
+  FamouMangaAnimePage,
+  ReadMangaChapterPage,
+  SearchPage,
+  CommentsPage,
+  MarketAdsPage,
+  MarketProfilePage,
+  AdDetailsPage,
+  MangaInfoPage,
+  SendNotification,
+  DownloadedChaptersPage,
+};
+
+/** Starts loading the screens of the pages at `pathnames` (a deep link, a restored stack). */
+export function preloadScreensAt(pathnames: readonly string[]): void {
+  for (const pathname of pathnames) {
+    const route = routeAtPath(pathname);
+    if (route !== null) routeScreens[route.name].preload();
+  }
 }
 
 export type PageBuilder = (params: FFParameters) => ReactNode;

@@ -8,7 +8,7 @@ import { Splash } from '../../splash/Splash';
 import type { AppRouter, PageEntry } from './navigator';
 import { InsideRoutedPage } from './page_overlay';
 import { FFParameters } from './params';
-import { rootPage, routePages, type PageBuilder } from './route_pages';
+import { preloadScreensAt, rootPage, routePages, type PageBuilder } from './route_pages';
 import { routeAtPath } from './routes';
 import { NavigatorContext } from './use_navigator';
 import './router_view.css';
@@ -58,7 +58,12 @@ function RoutePage({
 export function RouterView({ router }: { router: AppRouter }) {
   useSyncExternalStore(router.subscribe, router.getVersion);
   useSyncExternalStore(router.notifier.subscribe, router.notifier.getVersion);
-  useEffect(() => router.start(), [router]);
+  useEffect(() => {
+    const stop = router.start();
+    // The launch's pages load their code while the splash is up, not once it has ended.
+    preloadScreensAt(router.stack.map((entry) => entry.pathname));
+    return stop;
+  }, [router]);
   const stack = router.stack;
   const top = stack.length - 1;
   return (

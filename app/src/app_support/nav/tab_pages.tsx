@@ -19,6 +19,13 @@ export const tabNames = ['HomePage', 'MangaLibary', 'ProfilePage'] as const;
 
 export type TabName = (typeof tabNames)[number];
 
+/** The tab screens, for loading one ahead of its first showing. */
+export const tabScreens: Readonly<Record<TabName, { readonly preload: () => void }>> = {
+  HomePage,
+  MangaLibary,
+  ProfilePage,
+};
+
 export const tabPages: Readonly<Record<TabName, () => ReactNode>> = {
   HomePage: () => <HomePage />,
   MangaLibary: () => <MangaLibary />,

@@ -16,7 +16,6 @@ import { AuthManager, type EmailSignInManager } from '../auth_manager';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { currentAuthUser, loggedIn } from '../current_user';
 import { authErrorCode, isAuthError, readableAuthError } from './auth_errors';
-import { maybeCreateUser } from './maybe_create_user';
 import { TazuriAppFirebaseUser } from './tazuri_app_firebase_user';
 
 export const resetEmailSentMessage = 'Password reset email sent';
@@ -98,6 +97,8 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
     try {
       const credential = await signIn();
       logFirebaseAuthEvent(credential.user);
+      // Firestore loads with the first sign-in, not with the login screen.
+      const { maybeCreateUser } = await import('./maybe_create_user');
       await maybeCreateUser(credential.user);
       return TazuriAppFirebaseUser.fromUserCredential(credential);
     } catch (error) {

@@ -7,8 +7,12 @@ import type { AnalyticsEventName } from '../../backend/analytics/events';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { CommentsRecord } from '../../backend/schema/comments_record';
 import { UsersRecord } from '../../backend/schema/users_record';
-import type { DataMap } from '../../backend/schema/util/firestore_util';
-import { MangaInfoPageModel, type MangaInfoPageDeps, chapterNumberOf } from './MangaInfoPageModel';
+import {
+  MangaInfoPageModel,
+  type MangaInfoPageDeps,
+  type NewComment,
+  chapterNumberOf,
+} from './MangaInfoPageModel';
 
 const ok = (body: unknown, status = 200) => new ApiCallResponse(body, status);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -28,7 +32,7 @@ interface Harness {
   readonly events: AnalyticsEventName[];
   readonly snackBars: SnackBarOptions[];
   readonly navigations: unknown[][];
-  readonly written: DataMap[];
+  readonly written: NewComment[];
   readonly toasts: string[];
 }
 
@@ -36,7 +40,7 @@ function harness(overrides: Partial<MangaInfoPageDeps> & { signedIn?: boolean } 
   const events: AnalyticsEventName[] = [];
   const snackBars: SnackBarOptions[] = [];
   const navigations: unknown[][] = [];
-  const written: DataMap[] = [];
+  const written: NewComment[] = [];
   const toasts: string[] = [];
   const signedIn = overrides.signedIn ?? true;
   const deps: MangaInfoPageDeps = {
@@ -294,16 +298,9 @@ describe('MangaInfoPageModel', () => {
       model.setCommentText(text);
       await model.onSendCommentTap();
       expect(h.written).toHaveLength(1);
-      const [data] = h.written;
-      expect(Object.keys(data ?? {})).toEqual([
-        'user_id',
-        'content',
-        'manga_commented_pk',
-        'created_at',
+      expect(h.written).toEqual([
+        { content: text, mangaCommentedPk: 9, createdAt: expect.any(Date) },
       ]);
-      expect(data?.content).toBe(text);
-      expect(data?.manga_commented_pk).toBe(9);
-      expect((data?.user_id as typeof me).path).toBe('users/reader-1');
       expect(h.toasts).toEqual(['👌 تم اضافة تعليقك بنجاح']);
       expect(model.commentText).toBe('');
       expect(h.events.slice(1)).toEqual([

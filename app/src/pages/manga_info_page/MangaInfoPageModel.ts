@@ -18,12 +18,8 @@ import { transformIntToString } from '../../app_support/utils';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { mangaInfoPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import {
-  type CommentsRecord,
-  createCommentsRecordData,
-} from '../../backend/schema/comments_record';
+import type { CommentsRecord } from '../../backend/schema/comments_record';
 import type { UsersRecord } from '../../backend/schema/users_record';
-import type { DataMap } from '../../backend/schema/util/firestore_util';
 import { LiveDocuments } from '../../components/comment_card/live_documents';
 import { debugLog } from '../../custom_code/device/debug_log';
 import {
@@ -35,6 +31,13 @@ import {
 import { type MangaDetailsView, mangaDetailsView } from './manga_info_view';
 
 /** Everything the page reaches outside itself, so its branches run without a browser. */
+/** What the page gives for a new comment; the author is the signed-in reader. */
+export interface NewComment {
+  readonly content: string;
+  readonly mangaCommentedPk: number | null;
+  readonly createdAt: Date;
+}
+
 export interface MangaInfoPageDeps {
   readonly appState: Pick<FFAppState, 'token'>;
   readonly logEvent: typeof logFirebaseEvent;
@@ -58,8 +61,8 @@ export interface MangaInfoPageDeps {
   readonly watchComments: (mangaId: number | null) => Observable<readonly CommentsRecord[]>;
   readonly watchComment: (reference: DocumentReference) => Observable<CommentsRecord>;
   readonly watchUser: (reference: DocumentReference) => Observable<UsersRecord>;
-  /** Creates a `comments` document with a generated id. */
-  readonly addComment: (data: DataMap) => Promise<unknown>;
+  /** Creates a `comments` document with a generated id, in the signed-in reader's name. */
+  readonly addComment: (comment: NewComment) => Promise<unknown>;
   /** The reader's place in a manga, and its changes. */
   readonly readingPlaces: {
     mangaPlace(mangaId: number): Promise<MangaPlace | null>;
@@ -356,14 +359,11 @@ export class MangaInfoPageModel extends PageModel {
     if (text !== '') {
       deps.logEvent(stepEvents.iconButtonBackendCall);
       try {
-        await deps.addComment(
-          createCommentsRecordData({
-            userId: deps.currentUserReference(),
-            content: text,
-            mangaCommentedPk: this.mangaId,
-            createdAt: deps.now(),
-          }),
-        );
+        await deps.addComment({
+          content: text,
+          mangaCommentedPk: this.mangaId,
+          createdAt: deps.now(),
+        });
       } catch (error) {
         // The text stays in the field, so the reader can send it again.
         debugLog(`Comment write failed: ${String(error)}`);

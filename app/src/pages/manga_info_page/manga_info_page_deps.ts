@@ -1,12 +1,11 @@
 // The manga page's real collaborators: the catalogue calls, Firestore, analytics, the signed-in
 // reader, the toast and the snack bar.
-import { addDoc } from 'firebase/firestore';
+import { defer, type Observable, switchMap } from 'rxjs';
 
 import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
 import { showSnackBar } from '../../app_support/snackbar';
 import { currentUserPhoto, loggedIn } from '../../auth/current_user';
-import { currentUserReference } from '../../auth/current_user_reference';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import {
   AddFavoritAndLikedCall,
@@ -15,12 +14,15 @@ import {
   ReportMangaCall,
   SearchChapterByNumberCall,
 } from '../../backend/api_requests/api_calls';
-import { commentsOfManga, queryCommentsRecord } from '../../backend/firestore/queries';
-import { CommentsRecord } from '../../backend/schema/comments_record';
-import { UsersRecord } from '../../backend/schema/users_record';
 import { readingPlaces } from '../../app_support/reading_place/app_reading_places';
 import { customToast } from '../../custom_code/actions';
 import type { MangaInfoPageDeps } from './MangaInfoPageModel';
+import type * as MangaFirestore from './manga_info_firestore';
+
+let firestore: typeof MangaFirestore | undefined;
+const loadFirestore = async () => (firestore ??= await import('./manga_info_firestore'));
+const fromFirestore = <T>(use: (side: typeof MangaFirestore) => Observable<T>) =>
+  defer(loadFirestore).pipe(switchMap(use));
 
 export function mangaInfoPageDeps(
   router: Pick<AppRouter, 'pushNamed' | 'safePop'>,
@@ -33,7 +35,8 @@ export function mangaInfoPageDeps(
     showSnackBar,
     toast: customToast,
     loggedIn,
-    currentUserReference,
+    // Read for the comments on show, which only Firestore delivers: it is loaded by then.
+    currentUserReference: () => firestore?.currentUserReference() ?? null,
     currentUserPhoto,
     now: () => new Date(),
     mangaDetails: (mangaId, token) => GetMangaCall.call({ pk: mangaId, token }),
@@ -42,10 +45,10 @@ export function mangaInfoPageDeps(
       SearchChapterByNumberCall.call({ mangaPk, chapterNumber }),
     like: (mangaId, token) => AddFavoritAndLikedCall.call({ pk: mangaId, token }),
     report: (mangaPk, token) => ReportMangaCall.call({ mangaPk, token }),
-    watchComments: (mangaId) => queryCommentsRecord(commentsOfManga(mangaId ?? 0)),
-    watchComment: (reference) => CommentsRecord.getDocument(reference),
-    watchUser: (reference) => UsersRecord.getDocument(reference),
-    addComment: (data) => addDoc(CommentsRecord.collection, data),
+    watchComments: (mangaId) => fromFirestore((side) => side.watchComments(mangaId)),
+    watchComment: (reference) => fromFirestore((side) => side.watchComment(reference)),
+    watchUser: (reference) => fromFirestore((side) => side.watchUser(reference)),
+    addComment: async (comment) => (await loadFirestore()).addComment(comment),
     readingPlaces,
   };
 }
