@@ -34,7 +34,12 @@ function start(cwd: string, command: string, args: string[], env: Record<string,
 }
 
 function stop(child: ChildProcess): void {
-  if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // The group has ended already (a server that could not start).
+  }
 }
 
 function median(values: number[]): number {

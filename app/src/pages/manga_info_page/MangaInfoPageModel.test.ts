@@ -331,7 +331,11 @@ describe('MangaInfoPageModel', () => {
     });
   });
 
-  it('keeps the preview live and follows each comment and its author', async () => {
+  it('follows the preview once the details have answered, live, with each comment and author', async () => {
+    let answerDetails = () => {};
+    const details = new Promise<ApiCallResponse>((resolve) => {
+      answerDetails = () => resolve(ok({ name: 'ون بيس' }));
+    });
     const comments = new Subject<readonly CommentsRecord[]>();
     const authors = new Subject<UsersRecord>();
     const comment = CommentsRecord.getDocumentFromData(
@@ -343,8 +347,13 @@ describe('MangaInfoPageModel', () => {
         watchComments: () => comments,
         watchComment: () => of(comment),
         watchUser: () => authors,
+        mangaDetails: () => details,
       }),
     );
+    await Promise.resolve();
+    expect(comments.observed).toBe(false);
+    answerDetails();
+    await vi.waitFor(() => expect(comments.observed).toBe(true));
     expect(model.previewComments).toBeNull();
     comments.next([comment]);
     expect(model.previewComments).toEqual([comment]);

@@ -162,10 +162,6 @@ export class MangaInfoPageModel extends PageModel {
 
   protected override onAttach(): void {
     this.deps.logEvent(screenViewEvent, { parameters: { screen_name: 'MangaInfoPage' } });
-    this.#preview = this.deps.watchComments(this.mangaId).subscribe((comments) => {
-      this.previewComments = comments;
-      this.#redraw();
-    });
     this.#stopPlaces = this.deps.readingPlaces.subscribe(() => void this.loadReadingPlace());
     void this.loadReadingPlace();
   }
@@ -184,7 +180,10 @@ export class MangaInfoPageModel extends PageModel {
     const token = deps.appState.token;
     this.#details.send(
       () => deps.mangaDetails(this.mangaId, token),
-      () => this.#redraw(),
+      () => {
+        this.#followPreview();
+        this.#redraw();
+      },
     );
     if (this.searchMode) {
       const number = chapterNumberOf(this.searchText);
@@ -193,6 +192,16 @@ export class MangaInfoPageModel extends PageModel {
         () => this.#redraw(),
       );
     }
+  }
+
+  // The comments (and Firestore, which brings them) come once the details have answered, so
+  // that on a slow network the cover and the chapters are not kept waiting behind them.
+  #followPreview(): void {
+    if (this.#preview !== null || this.disposed) return;
+    this.#preview = this.deps.watchComments(this.mangaId).subscribe((comments) => {
+      this.previewComments = comments;
+      this.#redraw();
+    });
   }
 
   protected override onDispose(): void {
