@@ -18,6 +18,22 @@ export function firebaseApp(): FirebaseApp {
   return getApps().length > 0 ? getApp() : initializeApp({ ...settings.firebase });
 }
 
+/** A Firebase service of the default app, made on first use and pointed at its emulator. */
+export function serviceOnFirstUse<S>(
+  create: (app: FirebaseApp) => S,
+  connectEmulator: (service: S, host: string, port: number) => void,
+  emulatorPort: number,
+): () => S {
+  let service: S | undefined;
+  return () => {
+    if (service === undefined) {
+      service = create(firebaseApp());
+      if (useEmulators) connectEmulator(service, emulatorsHost, emulatorPort);
+    }
+    return service;
+  };
+}
+
 let authLoad: Promise<typeof FirebaseAuthModule> | undefined;
 
 /** Authentication, loaded on the first call; a failed load is tried again on the next one. */

@@ -1,14 +1,10 @@
 // Cloud Functions for Firebase, created on first use (the first callable function).
-import { type Functions, connectFunctionsEmulator, getFunctions } from 'firebase/functions';
+import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 
-import { emulatorPorts, emulatorsHost, firebaseApp, useEmulators } from './firebase_app';
+import { emulatorPorts, serviceOnFirstUse } from './firebase_app';
 
-let functions: Functions | undefined;
-
-export function firebaseFunctions(): Functions {
-  if (functions === undefined) {
-    functions = getFunctions(firebaseApp());
-    if (useEmulators) connectFunctionsEmulator(functions, emulatorsHost, emulatorPorts.functions);
-  }
-  return functions;
-}
+export const firebaseFunctions = serviceOnFirstUse(
+  (app) => getFunctions(app),
+  connectFunctionsEmulator,
+  emulatorPorts.functions,
+);

@@ -1,14 +1,10 @@
 // Cloud Storage for Firebase, created on first use (the first upload).
-import { type FirebaseStorage, connectStorageEmulator, getStorage } from 'firebase/storage';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
 
-import { emulatorPorts, emulatorsHost, firebaseApp, useEmulators } from './firebase_app';
+import { emulatorPorts, serviceOnFirstUse } from './firebase_app';
 
-let storage: FirebaseStorage | undefined;
-
-export function firebaseStorage(): FirebaseStorage {
-  if (storage === undefined) {
-    storage = getStorage(firebaseApp());
-    if (useEmulators) connectStorageEmulator(storage, emulatorsHost, emulatorPorts.storage);
-  }
-  return storage;
-}
+export const firebaseStorage = serviceOnFirstUse(
+  (app) => getStorage(app),
+  connectStorageEmulator,
+  emulatorPorts.storage,
+);
