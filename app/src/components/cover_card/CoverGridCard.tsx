@@ -2,6 +2,8 @@
 // centre and the name near the bottom.
 import type { ReactNode } from 'react';
 
+import type { MangaCardView } from './card_views';
+
 import './cover_card.css';
 
 export interface CoverGridCardProps {
@@ -51,5 +53,28 @@ export function RatingPill({ rating }: { rating: string }) {
       <span data-testid="rating">{rating}</span>
       <img src="/assets/images/star.png" alt="" width={20} height={20} />
     </>
+  );
+}
+
+/** A manga's card in the library's and the ranked lists' grids: its rating in the pill. */
+export function MangaGridCard({
+  testId,
+  card,
+  onTap,
+}: {
+  readonly testId: string;
+  readonly card: MangaCardView;
+  readonly onTap: () => void;
+}) {
+  return (
+    <CoverGridCard
+      testId={testId}
+      look="manga"
+      name={card.name}
+      cover={card.cover}
+      pill={card.rating === null ? null : <RatingPill rating={card.rating} />}
+      fallbackLabel="مانجا"
+      onTap={onTap}
+    />
   );
 }

@@ -6,7 +6,7 @@ import { useNavigator } from '../../app_support/nav/use_navigator';
 import { usePageModel } from '../../app_support/use_page_model';
 import { BackArrow, Logo, SearchButton } from '../../components/catalogue_bar/CatalogueBar';
 import { CoverGrid } from '../../components/cover_card/CoverGrid';
-import { CoverGridCard, RatingPill } from '../../components/cover_card/CoverGridCard';
+import { MangaGridCard } from '../../components/cover_card/CoverGridCard';
 import { RankedListPage } from '../../components/ranked_list/RankedListPage';
 import { famousMangaPageDeps } from './famous_manga_page_deps';
 import { FamousMangaPageModel } from './FamousMangaPageModel';
@@ -39,13 +39,9 @@ export function FamousMangaPage() {
         renderItem={(item) => {
           const card = model.mangaCard(item);
           return animateOnPageLoad(
-            <CoverGridCard
+            <MangaGridCard
               testId="famous-card"
-              look="manga"
-              name={card.name}
-              cover={card.cover}
-              pill={card.rating === null ? null : <RatingPill rating={card.rating} />}
-              fallbackLabel="مانجا"
+              card={card}
               onTap={() => model.onMangaCardTap(card.id)}
             />,
             animations.stackOnPageLoadAnimation,

@@ -10,7 +10,7 @@ import { usePageModel } from '../../app_support/use_page_model';
 import { BottomFilterSheet } from '../../components/bottom_filter_sheet/BottomFilterSheet';
 import { CatalogueBar, Logo, SearchButton } from '../../components/catalogue_bar/CatalogueBar';
 import { CoverGrid } from '../../components/cover_card/CoverGrid';
-import { CoverGridCard, RatingPill } from '../../components/cover_card/CoverGridCard';
+import { MangaGridCard } from '../../components/cover_card/CoverGridCard';
 import { DotsSpinner } from '../../components/dots_spinner/DotsSpinner';
 import { NoManga } from '../../components/no_manga/NoManga';
 import { mangaLibaryDeps } from './manga_libary_deps';
@@ -72,13 +72,9 @@ export function MangaLibary() {
           renderItem={(item) => {
             const card = model.mangaCard(item);
             return animateOnPageLoad(
-              <CoverGridCard
+              <MangaGridCard
                 testId="manga-card"
-                look="manga"
-                name={card.name}
-                cover={card.cover}
-                pill={card.rating === null ? null : <RatingPill rating={card.rating} />}
-                fallbackLabel="مانجا"
+                card={card}
                 onTap={() => model.onMangaCardTap(card.id)}
               />,
               animations.stackOnPageLoadAnimation,
