@@ -6,6 +6,7 @@ import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { AnalyticsEventName } from '../../backend/analytics/events';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { CommentsRecord } from '../../backend/schema/comments_record';
+import type { PublicProfilesRecord } from '../../backend/schema/public_profiles_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import {
   MangaInfoPageModel,
@@ -61,7 +62,7 @@ function harness(overrides: Partial<MangaInfoPageDeps> & { signedIn?: boolean } 
     report: async () => ok({}, 201),
     watchComments: () => of([]),
     watchComment: () => new Subject<CommentsRecord>(),
-    watchUser: () => new Subject<UsersRecord>(),
+    watchAuthor: () => new Subject<PublicProfilesRecord>(),
     addComment: async (data) => written.push(data),
     readingPlaces: { mangaPlace: async () => null, subscribe: () => () => undefined },
     ...overrides,
@@ -337,7 +338,7 @@ describe('MangaInfoPageModel', () => {
       answerDetails = () => resolve(ok({ name: 'ون بيس' }));
     });
     const comments = new Subject<readonly CommentsRecord[]>();
-    const authors = new Subject<UsersRecord>();
+    const authors = new Subject<PublicProfilesRecord>();
     const comment = CommentsRecord.getDocumentFromData(
       { content: 'c1', user_id: doc(UsersRecord.collection, 'author-1') },
       doc(CommentsRecord.collection, 'comment-1'),
@@ -346,7 +347,7 @@ describe('MangaInfoPageModel', () => {
       harness({
         watchComments: () => comments,
         watchComment: () => of(comment),
-        watchUser: () => authors,
+        watchAuthor: () => authors,
         mangaDetails: () => details,
       }),
     );

@@ -47,7 +47,7 @@ export function mangaInfoPageDeps(
     report: (mangaPk, token) => ReportMangaCall.call({ mangaPk, token }),
     watchComments: (mangaId) => fromFirestore((side) => side.watchComments(mangaId)),
     watchComment: (reference) => fromFirestore((side) => side.watchComment(reference)),
-    watchUser: (reference) => fromFirestore((side) => side.watchUser(reference)),
+    watchAuthor: (reference) => fromFirestore((side) => side.watchAuthor(reference)),
     addComment: async (comment) => (await loadFirestore()).addComment(comment),
     readingPlaces,
   };
