@@ -321,6 +321,22 @@ describe('MangaInfoPageModel', () => {
       expect(h.events.at(-1)).toBe('IconButton_show_snack_bar');
     });
 
+    it('sends a comment of the longest length and refuses one letter more, keeping it', async () => {
+      const h = harness();
+      const model = open(h);
+      model.setCommentText('ع'.repeat(2001));
+      expect(model.commentLength).toEqual({ used: 2001, limit: 2000 });
+      await model.onSendCommentTap();
+      expect(h.written).toEqual([]);
+      expect(model.commentText).toHaveLength(2001);
+      expect(h.snackBars.map((bar) => bar.message)).toEqual([
+        'تعليقك أطول من 2000 حرف، اختصره قليلًا ثم أرسله',
+      ]);
+      model.setCommentText('ع'.repeat(2000));
+      await model.onSendCommentTap();
+      expect(h.written).toHaveLength(1);
+    });
+
     it('keeps the text and says so when the write fails', async () => {
       const h = harness({ addComment: () => Promise.reject(new Error('permission-denied')) });
       const model = open(h);

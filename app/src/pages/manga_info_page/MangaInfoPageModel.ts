@@ -18,7 +18,7 @@ import { transformIntToString } from '../../app_support/utils';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { mangaInfoPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import type { CommentsRecord } from '../../backend/schema/comments_record';
+import { type CommentsRecord, commentLengthLimit } from '../../backend/schema/comments_record';
 import type { PublicProfilesRecord } from '../../backend/schema/public_profiles_record';
 import { LiveDocuments } from '../../components/comment_card/live_documents';
 import { debugLog } from '../../custom_code/device/debug_log';
@@ -361,11 +361,27 @@ export class MangaInfoPageModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** Every tap sends: a text of spaces is a comment too; only an empty field is refused. */
+  /** Letters typed and the most a comment may hold, while the reader types. */
+  get commentLength(): { readonly used: number; readonly limit: number } | null {
+    return this.commentText === ''
+      ? null
+      : { used: this.commentText.length, limit: commentLengthLimit };
+  }
+
+  /**
+   * Every tap sends: a text of spaces is a comment too; an empty field is refused, and so is a
+   * text longer than a comment may be (it stays in the field to be cut).
+   */
   async onSendCommentTap(): Promise<void> {
     const { deps } = this;
     deps.logEvent(mangaInfoPageEvents.sendCommentTap);
     const text = this.commentText;
+    if (text.length > commentLengthLimit) {
+      deps.logEvent(stepEvents.iconButtonShowSnackBar);
+      if (this.mounted) deps.showSnackBar(mangaInfoSnackBars.longComment);
+      this.safeSetState();
+      return;
+    }
     if (text !== '') {
       deps.logEvent(stepEvents.iconButtonBackendCall);
       try {
