@@ -56,7 +56,8 @@ export function readingPlaceOf(data: DocumentData): MangaPlace | null {
     page,
     offset,
     pageCount: page_count,
-    updatedAt: updated_at.toMillis(),
+    // A place stamped by a clock far ahead would outrank every place read since.
+    updatedAt: Math.min(updated_at.toMillis(), trustedNow()),
   };
 }
 
