@@ -53,7 +53,7 @@ async function signOutOnProfile(page: Page) {
   await page.locator('[data-tab="ProfilePage"]').click();
   await topPage(page).getByRole('button', { name: 'خيارات الحساب' }).click();
   await page.getByRole('button', { name: 'تسجيل خروج' }).click();
-  await expect(page.locator('[data-route="LoginPage"]')).toBeAttached();
+  await expect(page.locator('[data-route="LoginPage"]').first()).toBeAttached();
 }
 
 /** Signs in through the login page, which a signed-out launch hands over to home first. */
