@@ -35,16 +35,18 @@ export async function readJson(files: OfflineFiles, path: string): Promise<unkno
 export const jsonBlob = (value: unknown) =>
   new Blob([JSON.stringify(value)], { type: 'application/json' });
 
-/** Records that every page of a revision is stored, with their sizes. */
+/** Records that every page of a revision is stored, with their sizes; answers its own size. */
 export async function markComplete(
   files: OfflineFiles,
   chapterId: number,
   revision: string,
   pageSizes: readonly number[],
-): Promise<void> {
+): Promise<number> {
   const path = markerPath(chapterId, revision);
+  const marker = jsonBlob({ pageSizes, completedAt: Date.now() });
   await files.remove(path);
-  await writeWhole(files, path, jsonBlob({ pageSizes, completedAt: Date.now() }));
+  await writeWhole(files, path, marker);
+  return marker.size;
 }
 
 export interface CompleteCopy {
@@ -86,12 +88,13 @@ export async function completeCopy(
   for (const [index, size] of sizes.entries()) {
     if ((await files.size(pagePath(chapterId, revision, index))) !== size) return null;
   }
+  const markerBytes = (await files.size(markerPath(chapterId, revision))) ?? 0;
   const completedAt = (marker as { completedAt?: unknown }).completedAt;
   return {
     revision,
     answer,
     pageUrls,
-    bytes: answerBlob.size + sizes.reduce((sum, size) => sum + size, 0),
+    bytes: markerBytes + answerBlob.size + sizes.reduce((sum, size) => sum + size, 0),
     completedAt: typeof completedAt === 'number' ? completedAt : 0,
   };
 }

@@ -419,11 +419,12 @@ export class DownloadEngine extends ChangeNotifier {
       };
       await Promise.all(Array.from({ length: parallelImages }, worker));
       check();
-      await markComplete(files, chapterId, revision, pageSizes);
+      const markerBytes = await markComplete(files, chapterId, revision, pageSizes);
       check();
-      if (replace) await this.#swapIn(job, answer.jsonBody, urls, bytes);
+      if (replace) await this.#swapIn(job, answer.jsonBody, urls, bytes + markerBytes);
       else {
-        this.#apply(chapterId, { type: 'finished' });
+        const entry = this.#entries.get(chapterId);
+        this.#apply(chapterId, { type: 'finished' }, { bytes: (entry?.bytes ?? 0) + markerBytes });
         await this.#saveIndex();
       }
     } catch (error) {

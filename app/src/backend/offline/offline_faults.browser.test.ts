@@ -167,9 +167,7 @@ describe.each(backEnds)('the download engine on %s', (_, make) => {
     expect(entry?.mangaName).toBe('ون بيس');
     const onDisk = await filesUnder(files, revisionFolder(1, entry?.revision ?? ''));
     const sizes = await Promise.all(onDisk.map((path) => files.size(path)));
-    // The completion marker is the engine's own record, not part of the chapter's size.
-    const marker = onDisk.findIndex((path) => path.endsWith('complete.json'));
-    const bytes = sizes.reduce<number>((sum, s, i) => sum + (i === marker ? 0 : (s ?? 0)), 0);
+    const bytes = sizes.reduce<number>((sum, size) => sum + (size ?? 0), 0);
     expect(entry?.bytes).toBe(bytes);
     expect(r.engine.totalBytes()).toBe(bytes);
 
