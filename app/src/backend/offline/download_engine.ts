@@ -255,16 +255,22 @@ export class DownloadEngine extends ChangeNotifier {
     return true;
   }
 
-  #set(chapterId: number, entry: OfflineEntry): void {
+  #set(chapterId: number, entry: OfflineEntry, save = true): void {
     this.#entries.set(chapterId, entry);
     this.notifyListeners();
-    this.#saveIndex().catch(() => undefined);
+    if (save) this.#saveIndex().catch(() => undefined);
   }
 
   #apply(chapterId: number, event: DownloadEvent, change: Partial<OfflineEntry> = {}): void {
     const entry = this.#entries.get(chapterId);
     if (!entry) return;
-    this.#set(chapterId, { ...entry, ...change, state: nextDownloadState(entry.state, event) });
+    // A page stored changes no record: a resumed download counts its pages from the files.
+    const save = event.type !== 'stored';
+    this.#set(
+      chapterId,
+      { ...entry, ...change, state: nextDownloadState(entry.state, event) },
+      save,
+    );
   }
 
   // Writes run one at a time; changes made while one waits share the next write.
