@@ -90,6 +90,8 @@ export default defineConfig({
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
+    // Those run in Chromium (vitest.browser.config.ts).
+    exclude: ['src/**/*.browser.test.ts'],
     environment: 'jsdom',
     setupFiles: ['src/test_setup.ts'],
     // Emulator round trips take longer than vitest's default 5 s on a loaded machine.

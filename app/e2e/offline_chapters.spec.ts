@@ -1,8 +1,10 @@
 // Chapters kept for reading offline: downloaded from the manga page and read with no network,
 // a download cancelled halfway, and the downloads list freeing the space it shows.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import type { DownloadState } from '../src/backend/offline/download_state';
+import { bytesText } from '../src/backend/offline/storage_accounting';
+import { downloadedChaptersTexts as texts } from '../src/pages/downloaded_chapters_page/downloaded_chapters_texts';
 import { presetPreferences } from './home_fixture';
 import { bigMangaId } from './manga_fixture';
 import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
@@ -38,14 +40,16 @@ async function openMangaPage(page: Page) {
   await expect(topPage(page).getByTestId('chapter-card').first()).toBeVisible();
 }
 
-/** The first chapter card of the manga page and its download control. */
-function firstCard(page: Page) {
-  const slot = topPage(page).locator('.chapter-card-slot').first();
+/** A chapter card of the manga page and its download control. */
+function nthCard(page: Page, index: number) {
+  const slot = topPage(page).locator('.chapter-card-slot').nth(index);
   return { card: slot.getByTestId('chapter-card'), control: slot.getByTestId('chapter-download') };
 }
 
-async function chapterIdOfFirstCard(page: Page): Promise<number> {
-  const { card } = firstCard(page);
+const firstCard = (page: Page) => nthCard(page, 0);
+
+async function chapterIdOfFirstCard(page: Page, index = 0): Promise<number> {
+  const { card } = nthCard(page, index);
   await card.click();
   const reader = topPage(page);
   await expect(reader).toHaveAttribute('data-location', /chpaterId=\d+/);
@@ -54,7 +58,62 @@ async function chapterIdOfFirstCard(page: Page): Promise<number> {
   return Number(new URL(location, 'http://x').searchParams.get('chpaterId'));
 }
 
+/** A chapter's download state as the stored index has it. */
+function storedStatus(page: Page, chapterId: number) {
+  return page.evaluate(async (id) => {
+    const cache = await caches.open('tazuri-offline');
+    const index = await cache.match('/offline-files/index.json');
+    const stored = index ? ((await index.json()) as { entries: { state: DownloadState }[] }) : null;
+    return stored?.entries.find((entry) => entry.state.chapterId === id)?.state.status;
+  }, chapterId);
+}
+
+/** The page addresses of a chapter's kept answers, one list per stored copy. */
+function storedAnswers(page: Page, chapterId: number) {
+  return page.evaluate(async (id) => {
+    const cache = await caches.open('tazuri-offline');
+    const answers: string[][] = [];
+    for (const request of await cache.keys()) {
+      if (!new RegExp(`/chapters/${id}/r\\w+/answer\\.json$`).test(request.url)) continue;
+      const body = (await (await cache.match(request))?.json()) as { pages: { url: string }[] };
+      answers.push(body.pages.map((p) => p.url));
+    }
+    return answers;
+  }, chapterId);
+}
+
+/** Rewrites the chapter answers' page addresses. */
+async function rewritePages(page: Page, rewrite: (url: string) => string) {
+  await page.unroute('**/api/v1/chapters/detail?*');
+  await page.route('**/api/v1/chapters/detail?*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { pages: { url: string }[] };
+    const pages = body.pages.map((p) => ({ ...p, url: rewrite(p.url) }));
+    await route.fulfill({ response, json: { ...body, pages } });
+  });
+}
+
+/** Holds the download's own page requests (the reader's <img> loads pass) once `after` went. */
+function holdDownloads(after: number) {
+  let served = 0;
+  let holding = true;
+  const held: (() => void)[] = [];
+  return {
+    handler: async (route: Route) => {
+      if (holding && route.request().resourceType() === 'fetch' && ++served > after) {
+        await new Promise<void>((resolve) => held.push(resolve));
+      }
+      await route.continue().catch(() => undefined);
+    },
+    release: () => {
+      holding = false;
+      held.splice(0).forEach((resume) => resume());
+    },
+  };
+}
+
 async function readsInFull(page: Page) {
+  await expect(topPage(page).getByTestId('reader-page').first()).toBeVisible();
   const pages = topPage(page).getByTestId('reader-page');
   const count = await pages.count();
   expect(count).toBeGreaterThan(0);
@@ -144,6 +203,8 @@ test.describe('chapters offline', () => {
       }).format(bytes >= 1024 * 1024 ? bytes / 1024 / 1024 : bytes / 1024);
     // The answer's file is counted too: the list shows what the files take.
     expect(shownSize).toContain(sizeOf(kept.bytes));
+    expect(shownSize).toContain('المساحة المستخدمة');
+    await expect(list.getByTestId('downloads-free')).toContainText('المساحة المتاحة');
 
     await row.getByTestId('download-delete').click();
     await expect(row).toHaveCount(0);
@@ -152,7 +213,7 @@ test.describe('chapters offline', () => {
     await expect(list.getByTestId('downloads-total')).not.toHaveText(shownSize ?? '');
   });
 
-  test('a kept chapter whose pages changed on the server is fetched again when opened', async ({
+  test('a moved media host keeps the copy; changed pages replace it only once complete', async ({
     page,
   }) => {
     await start(page);
@@ -161,27 +222,80 @@ test.describe('chapters offline', () => {
     const { card, control } = firstCard(page);
     await control.click();
     await expect(control).toHaveAttribute('data-status', 'done', { timeout: 20_000 });
+    const kept = await storedAnswers(page, chapterId);
+    expect(kept).toHaveLength(1);
 
-    await page.route('**/api/v1/chapters/detail?*', async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { pages: { url: string }[] };
-      const pages = body.pages.map((p) => ({ ...p, url: `${p.url}?edition=2` }));
-      await route.fulfill({ response, json: { ...body, pages } });
-    });
+    // The same pictures from another media base (a CDN, say): the kept copy is what shows.
+    await rewritePages(page, (url) =>
+      url.replace(/^http:\/\/[^/]+\/media\//, 'http://cdn.test/m/'),
+    );
     await card.click();
     const reader = topPage(page);
-    const first = reader.getByTestId('reader-page').first().locator('img');
-    await expect(first).toHaveAttribute('src', /edition=2$/);
-    await expect(reader.getByTestId('chapter-download')).toHaveAttribute('data-status', 'done', {
+    await expect(reader.getByTestId('reader-page').first().locator('img')).toHaveAttribute(
+      'src',
+      /^blob:/,
+    );
+    expect(await storedAnswers(page, chapterId)).toEqual(kept);
+    await page.goBack();
+
+    // New pictures: the reader shows the server's, and the kept copy stays until the new one
+    // is complete.
+    const hold = holdDownloads(2);
+    await page.route(pageImages, hold.handler);
+    const edition = (url: string) =>
+      url.replace(/-(\d+)\.svg$/, (_, seed) => `-${Number(seed) + 50}.svg`);
+    await rewritePages(page, edition);
+    await card.click();
+    await expect(reader.getByTestId('reader-page').first().locator('img')).toHaveAttribute(
+      'src',
+      /^http.*\.svg$/,
+    );
+    await expect.poll(async () => (await storedAnswers(page, chapterId)).length).toBe(2);
+    await page.goBack();
+    // With no answer from the server, the kept copy opens.
+    await page.unroute('**/api/v1/chapters/detail?*');
+    await page.route('**/api/v1/chapters/detail?*', (route) => route.abort());
+    await card.click();
+    await expect(reader.getByTestId('reader-page').first().locator('img')).toHaveAttribute(
+      'src',
+      /^blob:/,
+    );
+    expect(await storedStatus(page, chapterId)).toBe('done');
+    hold.release();
+    await expect
+      .poll(() => storedAnswers(page, chapterId), { timeout: 20_000 })
+      .toEqual([kept[0]?.map(edition)]);
+  });
+
+  test('closed in the middle of a second download: the first opens offline, the second completes', async ({
+    page,
+    context,
+  }) => {
+    await start(page);
+    await openMangaPage(page);
+    const firstId = await chapterIdOfFirstCard(page);
+    const secondId = await chapterIdOfFirstCard(page, 1);
+    await firstCard(page).control.click();
+    await expect(firstCard(page).control).toHaveAttribute('data-status', 'done', {
       timeout: 20_000,
     });
-    const stored = await page.evaluate(async (id) => {
-      const cache = await caches.open('tazuri-offline');
-      const answer = await cache.match(`/offline-files/chapters/${id}/answer.json`);
-      return answer ? ((await answer.json()) as { pages: { url: string }[] }).pages : [];
-    }, chapterId);
-    expect(stored.length).toBeGreaterThan(0);
-    expect(stored.every((p) => p.url.endsWith('?edition=2'))).toBe(true);
+    const hold = holdDownloads(3);
+    await context.route(pageImages, hold.handler);
+    await nthCard(page, 1).control.click();
+    await expect.poll(async () => (await storedFiles(page, secondId)).count).toBeGreaterThan(2);
+    // The app's page goes away with everything it was running, as when the phone ends the app.
+    await page.goto('about:blank');
+    hold.release();
+
+    await start(page);
+    // Still on the home page, with no control on screen: the app went on by itself.
+    await expect.poll(() => storedStatus(page, secondId), { timeout: 20_000 }).toBe('done');
+    await context.setOffline(true);
+    await pushNamed(page, 'ReadMangaChapterPage', { chpaterId: String(firstId) });
+    await readsInFull(page);
+    await pushNamed(page, 'ReadMangaChapterPage', { chpaterId: String(secondId) });
+    await expect(topPage(page)).toHaveAttribute('data-location', new RegExp(`=${secondId}$`));
+    await readsInFull(page);
   });
 
   test('a full disk is reported in Arabic and leaves the earlier download intact', async ({
@@ -243,21 +357,50 @@ test.describe('chapters offline', () => {
     held.forEach((resume) => resume());
     await splashGone(page);
     // Still on the home page, with no control on screen: the app went on by itself.
-    await expect
-      .poll(
-        () =>
-          page.evaluate(async (id) => {
-            const cache = await caches.open('tazuri-offline');
-            const index = await cache.match('/offline-files/index.json');
-            const entries = index ? ((await index.json()) as { state: DownloadState }[]) : [];
-            return entries.find((entry) => entry.state.chapterId === id)?.state.status;
-          }, chapterId),
-        { timeout: 20_000 },
-      )
-      .toBe('done');
+    await expect.poll(() => storedStatus(page, chapterId), { timeout: 20_000 }).toBe('done');
     await openMangaPage(page);
     await expect(firstCard(page).control).toHaveAttribute('data-status', 'done', {
       timeout: 20_000,
     });
+  });
+
+  test('a download that would leave the phone too little room is refused, saying why', async ({
+    page,
+  }) => {
+    const quota = 150 * 1024 * 1024;
+    await page.addInitScript((granted) => {
+      navigator.storage.estimate = () => Promise.resolve({ quota: granted, usage: 0 });
+    }, quota);
+    await start(page);
+    await openMangaPage(page);
+    const { control } = firstCard(page);
+    await control.click();
+    await expect(page.getByTestId('snackbar')).toHaveText(
+      texts.spaceRefused(bytesText(200 * 1024 * 1024)),
+    );
+    await expect(control).toHaveAttribute('data-status', 'failed');
+
+    await pushNamed(page, 'DownloadedChaptersPage');
+    const list = topPage(page);
+    await expect(list.getByTestId('download-row')).toContainText(texts.lowSpace);
+    await expect(list.getByTestId('downloads-free')).toHaveText(texts.free(bytesText(quota)));
+    const budget = list.getByTestId('downloads-budget');
+    await expect(budget).toHaveValue('');
+    await budget.selectOption({ label: bytesText(500 * 1024 * 1024) });
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const index = await (
+            await caches.open('tazuri-offline')
+          ).match('/offline-files/index.json');
+          return ((await index?.json()) as { budgetBytes?: number } | undefined)?.budgetBytes;
+        }),
+      )
+      .toBe(500 * 1024 * 1024);
+    await page.reload();
+    await splashGone(page);
+    await expect(topPage(page).getByTestId('downloads-budget')).toHaveValue(
+      String(500 * 1024 * 1024),
+    );
   });
 });

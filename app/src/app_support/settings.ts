@@ -22,6 +22,13 @@ function flag(name: string, fallback: boolean): boolean {
   return value === 'true' || value === '1';
 }
 
+function count(name: string, fallback: number): number {
+  const value = Number(env[name]);
+  return env[name] === undefined || env[name] === '' || !Number.isFinite(value) || value < 0
+    ? fallback
+    : value;
+}
+
 const isDevOrTest = env.MODE !== 'production' || env.VITEST === 'true';
 
 export const settings = {
@@ -50,6 +57,11 @@ export const settings = {
   reachabilityHost: text('VITE_REACHABILITY_HOST', 'example.com'),
   /** Public key of the project's web-push certificate; without it a browser gets no push token. */
   webPushVapidKey: text('VITE_WEB_PUSH_VAPID_KEY', ''),
+
+  /** How long a chapter download waits for any one answer or page. */
+  offlineFetchTimeoutMs: count('VITE_OFFLINE_FETCH_TIMEOUT_MS', 30_000),
+  /** Room a chapter download must leave free on the device, in megabytes. */
+  offlineMinFreeMb: count('VITE_OFFLINE_MIN_FREE_MB', 200),
 
   developerUserId: text('VITE_DEVELOPER_USER_ID', ''),
   founderUserId: text('VITE_FOUNDER_USER_ID', ''),

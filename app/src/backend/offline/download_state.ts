@@ -2,7 +2,13 @@
 // every other state reads as "not downloaded".
 export type DownloadStatus = 'queued' | 'running' | 'paused' | 'done' | 'failed';
 
-export type DownloadFailure = 'network' | 'quota' | 'storage';
+/**
+ * Why a chapter is not kept: no answer or a broken page, a full disk, a file that would not
+ * store, the reader's budget for downloads, or too little room left on the device.
+ */
+export type DownloadFailure = 'network' | 'quota' | 'storage' | 'budget' | 'space';
+
+const failures: readonly DownloadFailure[] = ['network', 'quota', 'storage', 'budget', 'space'];
 
 export interface DownloadState {
   readonly chapterId: number;
@@ -77,9 +83,6 @@ export function isDownloadState(value: unknown): value is DownloadState {
     ['queued', 'running', 'paused', 'done', 'failed'].includes(v.status) &&
     typeof v.stored === 'number' &&
     typeof v.total === 'number' &&
-    (v.failure === null ||
-      v.failure === 'network' ||
-      v.failure === 'quota' ||
-      v.failure === 'storage')
+    (v.failure === null || failures.includes(v.failure as DownloadFailure))
   );
 }

@@ -4,7 +4,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import type { OfflineFiles } from './offline_files';
 
-const root = 'offline';
+const defaultRoot = 'offline';
 const directory = Directory.Data;
 
 function base64Of(data: Blob): Promise<string> {
@@ -19,45 +19,67 @@ function base64Of(data: Blob): Promise<string> {
   });
 }
 
-async function exists(path: string): Promise<number | null> {
-  try {
-    const info = await Filesystem.stat({ path: `${root}/${path}`, directory });
-    return info.size;
-  } catch {
-    return null;
-  }
+function bytesOfBase64(text: string): number {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return Math.floor((text.length * 3) / 4) - padding;
 }
 
-export function filesystemFiles(): OfflineFiles {
+export function filesystemFiles(root = defaultRoot): OfflineFiles {
+  const at = (path: string) => (path === '' ? root : `${root}/${path}`);
+  const stat = async (path: string) => {
+    try {
+      return await Filesystem.stat({ path: at(path), directory });
+    } catch {
+      return null;
+    }
+  };
+  const size = async (path: string): Promise<number | null> => {
+    const info = await stat(path);
+    if (info === null || info.type !== 'file') return null;
+    if (Capacitor.isNativePlatform()) return info.size;
+    // The web implementation counts the stored base64 text, not the bytes.
+    const { data } = await Filesystem.readFile({ path: at(path), directory });
+    return typeof data === 'string' ? bytesOfBase64(data) : data.size;
+  };
   return {
     async write(path, data) {
       await Filesystem.writeFile({
-        path: `${root}/${path}`,
+        path: at(path),
         directory,
         data: await base64Of(data),
         recursive: true,
       });
     },
+    async rename(from, to) {
+      if ((await stat(to)) !== null) throw new Error(`${to} is there already`);
+      await Filesystem.rename({ from: at(from), to: at(to), directory });
+    },
     async read(path) {
-      if ((await exists(path)) === null) return null;
-      const file = await Filesystem.readFile({ path: `${root}/${path}`, directory });
+      if ((await stat(path)) === null) return null;
+      const file = await Filesystem.readFile({ path: at(path), directory });
       if (file.data instanceof Blob) return file.data;
       const bytes = Uint8Array.from(atob(file.data), (c) => c.charCodeAt(0));
       return new Blob([bytes]);
     },
-    size: exists,
+    size,
+    async list(folder) {
+      if ((await stat(folder))?.type !== 'directory') return [];
+      const { files } = await Filesystem.readdir({ path: at(folder), directory });
+      return files.map((file) => file.name);
+    },
+    async remove(path) {
+      if ((await stat(path)) === null) return;
+      await Filesystem.deleteFile({ path: at(path), directory });
+    },
+    async removeFolder(folder) {
+      if ((await stat(folder)) === null) return;
+      await Filesystem.rmdir({ path: at(folder), directory, recursive: true });
+    },
     async imageUrl(path) {
-      if ((await exists(path)) === null) return null;
-      const { uri } = await Filesystem.getUri({ path: `${root}/${path}`, directory });
+      if ((await stat(path)) === null) return null;
+      const { uri } = await Filesystem.getUri({ path: at(path), directory });
       return Capacitor.convertFileSrc(uri);
     },
     releaseImageUrl() {},
-    async removeFolder(folder) {
-      try {
-        await Filesystem.rmdir({ path: `${root}/${folder}`, directory, recursive: true });
-      } catch {
-        // Already gone.
-      }
-    },
   };
 }

@@ -9,9 +9,14 @@ function pagesOf(body: unknown): unknown[] {
   }
 }
 
+function field(page: unknown, name: string): unknown {
+  return typeof page === 'object' && page !== null
+    ? (page as Record<string, unknown>)[name]
+    : undefined;
+}
+
 function urlOf(page: unknown): string {
-  const url =
-    typeof page === 'object' && page !== null ? (page as Record<string, unknown>).url : null;
+  const url = field(page, 'url');
   return typeof url === 'string' ? url : '';
 }
 
@@ -20,8 +25,39 @@ export function pageUrlsOf(body: unknown): string[] {
   return pagesOf(body).map(urlOf);
 }
 
+export interface PageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Every page's size in pixels as the server gives it, null where it gives none. */
+export function pageSizesOf(body: unknown): (PageSize | null)[] {
+  return pagesOf(body).map((page) => {
+    const width = field(page, 'width');
+    const height = field(page, 'height');
+    return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0
+      ? { width, height }
+      : null;
+  });
+}
+
+/**
+ * What names a page's picture: its file name. The server names media files by their content,
+ * and the host, the media base (a CDN) and the query can change without the picture changing.
+ */
+export function pageKey(url: string): string {
+  let path = url;
+  try {
+    path = new URL(url, 'http://page.invalid/').pathname;
+  } catch {
+    // A text that is no address keys as itself.
+  }
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** Whether two page lists show the same pictures, wherever they are served from. */
 export function samePages(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((url, index) => url === b[index]);
+  return a.length === b.length && a.every((url, index) => pageKey(url) === pageKey(b[index] ?? ''));
 }
 
 /** `body` with each page's address replaced by the stored image's. */

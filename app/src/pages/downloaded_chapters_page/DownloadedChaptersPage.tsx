@@ -1,5 +1,5 @@
 // The chapters kept for reading offline: each with its size and a delete button, the space
-// they take in all, and a button that deletes them all.
+// they take in all and the space left, the reader's budget, and a button that deletes them all.
 import { faChevronRight, faTrashCan } from '@fortawesome/free-solid-svg-icons';
 import { FaIcon } from '../../app_support/icons/fa_icon';
 
@@ -31,6 +31,26 @@ export function DownloadedChaptersPage() {
       <p className="downloads__total" data-testid="downloads-total">
         {model.totalText}
       </p>
+      {model.freeText !== null && (
+        <p className="downloads__total" data-testid="downloads-free">
+          {model.freeText}
+        </p>
+      )}
+      <label className="downloads__budget">
+        <span>{texts.budgetLabel}</span>
+        <select
+          className="downloads__budget-choice"
+          data-testid="downloads-budget"
+          value={model.budgetValue}
+          onChange={(event) => void model.onBudgetChange(event.target.value)}
+        >
+          {model.budgetOptions.map((option) => (
+            <option key={option.value} value={option.value}>
+              {option.label}
+            </option>
+          ))}
+        </select>
+      </label>
       {model.activeText !== null && (
         <p className="downloads__active" data-testid="downloads-active">
           {model.activeText}

@@ -3,9 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../app_support/change_notifier';
 import { screenViewEvent } from '../../backend/analytics/events';
 import type { OfflineEntry } from '../../backend/offline/download_engine';
-import { type DownloadStatus, queuedDownload } from '../../backend/offline/download_state';
+import {
+  type DownloadFailure,
+  type DownloadStatus,
+  queuedDownload,
+} from '../../backend/offline/download_state';
 import { bytesText } from '../../backend/offline/storage_accounting';
-import { downloadRow } from './downloaded_chapters_view';
+import { chapterDownloadTexts } from '../../components/chapter_download/chapter_download_texts';
+import { downloadRow, failureMessage } from './downloaded_chapters_view';
 import { downloadedChaptersTexts as texts } from './downloaded_chapters_texts';
 import { DownloadedChaptersPageModel } from './DownloadedChaptersPageModel';
 
@@ -19,6 +24,8 @@ const entry = (
   pageUrls: [],
   mangaName: 'ون بيس',
   chapterNumber: '5',
+  revision: 'r1',
+  replacing: null,
   ...over,
 });
 
@@ -39,11 +46,18 @@ class FakeDownloads extends ChangeNotifier {
     this.list = [];
     this.notifyListeners();
   });
+  budgetBytes: number | null = null;
+  budget = () => this.budgetBytes;
+  setBudget = vi.fn(async (bytes: number | null) => {
+    this.budgetBytes = bytes;
+    this.notifyListeners();
+  });
 }
 
-function open() {
+function open(free: number | null = 3 * 1024 ** 3) {
   const downloads = new FakeDownloads();
-  const deps = { logEvent: vi.fn(), navigate: vi.fn(), pop: vi.fn(), downloads };
+  const freeSpace = vi.fn(async () => free);
+  const deps = { logEvent: vi.fn(), navigate: vi.fn(), pop: vi.fn(), downloads, freeSpace };
   const model = new DownloadedChaptersPageModel(deps);
   model.attach();
   return { model, deps, downloads };
@@ -63,6 +77,16 @@ describe('downloadRow', () => {
       texts.mangaFallback,
       texts.failed,
     ],
+    [
+      entry(1, 'failed', { state: { ...queuedDownload(1), status: 'failed', failure: 'budget' } }),
+      'ون بيس - الفصل 5',
+      texts.overBudget,
+    ],
+    [
+      entry(1, 'failed', { state: { ...queuedDownload(1), status: 'failed', failure: 'space' } }),
+      'ون بيس - الفصل 5',
+      texts.lowSpace,
+    ],
   ])('%#', (value, title, detail) => {
     expect(downloadRow(value)).toMatchObject({
       title,
@@ -72,7 +96,40 @@ describe('downloadRow', () => {
   });
 });
 
+describe('failureMessage', () => {
+  it.each<[DownloadFailure, string]>([
+    ['budget', texts.budgetRefused],
+    ['space', texts.spaceRefused(bytesText(200 * 1024 * 1024))],
+    ['quota', chapterDownloadTexts.quotaFull],
+    ['network', chapterDownloadTexts.downloadFailed],
+  ])('%s tells why and how to free space', (failure, message) => {
+    expect(failureMessage(failure, 200 * 1024 * 1024)).toBe(message);
+  });
+});
+
 describe('DownloadedChaptersPageModel', () => {
+  it.each([
+    [3 * 1024 ** 3, texts.free(bytesText(3 * 1024 ** 3))],
+    [null, null],
+  ])('shows the space left on the device (%s)', async (free, text) => {
+    const { model, deps } = open(free);
+    await vi.waitUntil(() => deps.freeSpace.mock.calls.length > 0 && model.rows.length > 0);
+    await vi.waitFor(() => expect(model.freeText).toBe(text));
+  });
+
+  it.each([
+    ['', null],
+    [String(500 * 1024 * 1024), 500 * 1024 * 1024],
+    ['123', null],
+  ])('sets the budget picked (%s) and shows it', async (value, bytes) => {
+    const { model, downloads } = open();
+    await vi.waitUntil(() => model.rows.length > 0);
+    await model.onBudgetChange(value);
+    expect(downloads.setBudget).toHaveBeenCalledWith(bytes);
+    expect(model.budgetValue).toBe(bytes === null ? '' : value);
+    expect(model.budgetOptions.map((option) => option.value)).toContain(model.budgetValue);
+  });
+
   it('lists complete chapters first with the space used and the count under way', async () => {
     const { model, deps } = open();
     await vi.waitUntil(() => model.rows.length > 0);

@@ -1,6 +1,8 @@
-// The downloads list's real collaborators: the router, analytics and the app's download engine.
+// The downloads list's real collaborators: the router, analytics, the app's download engine and
+// the device's free space.
 import type { AppRouter } from '../../app_support/nav/navigator';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import { freeSpace } from '../../backend/offline/device_space';
 import { offlineDownloads } from '../../backend/offline/offline_downloads';
 import type { DownloadedChaptersPageDeps } from './DownloadedChaptersPageModel';
 
@@ -12,5 +14,6 @@ export function downloadedChaptersPageDeps(
     navigate: (name, options) => router.pushNamed(name, options),
     pop: () => router.pop(),
     downloads: offlineDownloads(),
+    freeSpace,
   };
 }
