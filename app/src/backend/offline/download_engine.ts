@@ -24,6 +24,7 @@ import {
 import { StalledError, withDeadline, withRetries } from './fetch_deadline';
 import { pageSizesOf, type PageSize, pageUrlsOf, samePages } from './offline_answer';
 import { isQuotaError, type OfflineFiles, writeWhole } from './offline_files';
+import { adoptLegacyDownloads } from './legacy_downloads';
 import { member, type OfflineEntry, readIndex, reconcile, text, writeIndex } from './offline_index';
 import { totalBytes } from './storage_accounting';
 
@@ -104,6 +105,8 @@ export class DownloadEngine extends ChangeNotifier {
       const { files } = this.deps;
       let index = null;
       try {
+        // Chapters kept by the earlier release are taken over before the index is read.
+        await adoptLegacyDownloads(files);
         index = await readIndex(files);
         index = await reconcile(files, index);
       } catch (error) {

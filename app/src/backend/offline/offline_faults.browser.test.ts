@@ -203,6 +203,46 @@ describe.each(backEnds)('the download engine on %s', (_, make) => {
     expect(left.filter((path) => path.endsWith('.part'))).toEqual([]);
   });
 
+  it('keeps the chapters the earlier release kept, and reclaims one it left unfinished', async () => {
+    const files = make();
+    const legacy = async (id: number, pages: number, stored: number) => {
+      await files.write(
+        `chapters/${id}/answer.json`,
+        new Blob([JSON.stringify(answer(id, pages))]),
+      );
+      for (let i = 0; i < stored; i++) {
+        await files.write(
+          `chapters/${id}/${i}`,
+          new Blob([imageText(answer(id, pages).pages[i]?.url ?? '')]),
+        );
+      }
+    };
+    await legacy(1, 3, 3);
+    await legacy(2, 4, 2);
+    const rows = [1, 2].map((chapterId) => ({
+      state: {
+        chapterId,
+        status: chapterId === 1 ? 'done' : 'running',
+        stored: 0,
+        total: 0,
+        failure: null,
+      },
+      bytes: 10,
+      pageUrls: [],
+    }));
+    await files.write('index.json', new Blob([JSON.stringify(rows)]));
+
+    const errors: unknown[] = [];
+    const r = rig(files, { reportError: (e) => errors.push(e) });
+    await r.engine.restore();
+    expect(errors.map(String)).toEqual([]);
+    expect(r.engine.entries().map((e) => [e.state.chapterId, e.state.status])).toEqual([
+      [1, 'done'],
+    ]);
+    expect(await opened(files, r, 1)).toEqual(whole(answer(1, 3)));
+    expect(await filesUnder(files, 'chapters/2')).toEqual([]);
+  });
+
   it('rebuilds a corrupt index from the folders: whole chapters stay, the rest is reclaimed', async () => {
     const files = make();
     const first = await keptOne(files);
