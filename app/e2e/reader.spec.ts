@@ -158,8 +158,8 @@ test.describe('chapter reader', () => {
     await openReader(page, 7);
     await topPage(page).getByTestId('report-chapter').first().click();
     const bar = page.getByTestId('snackbar');
-    await expect(bar).toContainText('رجاءًا سجِّل دخولك لتتمكّن من التبليغ.');
-    await expect(bar.getByRole('button', { name: 'سجِّل الآن' })).toBeVisible();
+    await expect(bar).toContainText('رجاءًا سجِّل دخولك لتتمكّن من التبليغ.');
+    await expect(bar.getByRole('button', { name: 'سجِّل الآن' })).toBeVisible();
     expect(reports).toHaveLength(0);
   });
 
