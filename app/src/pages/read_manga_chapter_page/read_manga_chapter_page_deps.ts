@@ -36,5 +36,9 @@ export function readMangaChapterPageDeps(
     preloads,
     now: Date.now,
     offline: offlineDownloads(),
+    onReconnect: (listener) => {
+      window.addEventListener('online', listener);
+      return () => window.removeEventListener('online', listener);
+    },
   };
 }
