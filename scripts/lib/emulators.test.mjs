@@ -1,10 +1,10 @@
 // Two Storage emulators side by side, as when two test runs share a machine: each keeps its
 // files in its own folder, so one stopping leaves the other's uploads working.
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { afterEach, expect, it } from 'vitest';
 
 import { launchStorage, runTmpDir, storageAnswers } from './emulators.mjs';
+import { anyFreePort } from './run.mjs';
 
 const started = [];
 
@@ -15,19 +15,8 @@ afterEach(async () => {
   }
 });
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 async function startStorage() {
-  const port = await freePort();
+  const port = await anyFreePort();
   const tmp = runTmpDir();
   const emulator = launchStorage(port, tmp.path);
   const run = { port, tmp, emulator };
