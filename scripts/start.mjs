@@ -12,6 +12,7 @@ const appPort = process.env.APP_PORT ?? '5173';
 
 async function main() {
   ensureDeps();
+  process.env.CATALOGUE_API_URL ??= `http://${host}:${cataloguePort}/api/v1`;
   const { startServices } = await import('./services/index.mjs');
   const services = await startServices(['firebase']);
   const env = {

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './ensure-chromium.mjs';
 import { ensureDeps } from './ensure-deps.mjs';
 import { run } from './lib/run.mjs';
-import { e2eEnv } from './e2e-env.mjs';
+import { e2eCatalogueUrl, e2eEnv } from './e2e-env.mjs';
 import { checkAndroidSync } from './android-sync-check.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,6 +49,8 @@ async function main() {
   const checkCode = await run('npm', ['run', 'check'], { cwd: root });
   tally('check', { passed: checkCode === 0 ? 1 : 0, failed: checkCode === 0 ? 0 : 1 }, 0);
 
+  // The account-deletion function cleans up on the journeys' catalogue server.
+  process.env.CATALOGUE_API_URL ??= e2eCatalogueUrl;
   const { startServices } = await import('./services/index.mjs');
   const services = await startServices(['postgres', 'firebase']);
   const env = { ...process.env, ...services.env, CHROMIUM_PATH: chromium };

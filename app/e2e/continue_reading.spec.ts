@@ -2,7 +2,7 @@
 // that reopens it, and the chapter strip's marks.
 import type { Page } from '@playwright/test';
 
-import { registeredAccount, uniqueEmail } from './account_fixture';
+import { password, registeredAccount, uniqueEmail } from './account_fixture';
 import { presetPreferences, signedInReader, storedPreference } from './home_fixture';
 import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
 
@@ -17,30 +17,56 @@ async function openHome(page: Page) {
   await splashGone(page);
 }
 
-/** Opens the chapter and scrolls until its fifth page is at the top; gives the scroll. */
-async function readToPageFive(page: Page, chapterId: number): Promise<number> {
+/**
+ * Opens the chapter and scrolls until its page at `index` (the fifth by default) is at the top;
+ * gives the scroll. `uid`: the reader whose places the device keeps them with ('' signed out).
+ */
+async function readToPageFive(page: Page, chapterId: number, uid = '', index = 4): Promise<number> {
   await pushNamed(page, 'ReadMangaChapterPage', { chpaterId: String(chapterId) });
   const reader = topPage(page);
-  await expect(reader.getByTestId('reader-page').nth(4)).toBeAttached();
+  await expect(reader.getByTestId('reader-page').nth(index)).toBeAttached();
   const body = reader.locator('.reader__body');
-  const top = await body.evaluate((element) => {
-    const fifth = element.querySelectorAll('[data-testid="reader-page"]')[4];
-    if (!(fifth instanceof HTMLElement)) throw new Error('no fifth page');
+  const top = await body.evaluate((element, at) => {
+    const target = element.querySelectorAll('[data-testid="reader-page"]')[at];
+    if (!(target instanceof HTMLElement)) throw new Error(`no page ${at}`);
     const y =
-      fifth.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
+      target.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
     element.scrollTo({ top: Math.round(y + 40), behavior: 'instant' });
     return element.scrollTop;
-  });
+  }, index);
+  const key = uid === '' ? 'ff_readingPlaces' : `ff_readingPlaces_${uid}`;
   await expect
     .poll(async () => {
-      // The places are stored as one JSON text.
-      const text = await storedPreference(page, 'ff_readingPlaces');
+      // The places are stored as one JSON text per reader.
+      const text = await storedPreference(page, key);
       if (typeof text !== 'string') return null;
       const places = JSON.parse(text) as { chapterId: number; page: number }[];
       return places.find((place) => place.chapterId === chapterId)?.page;
     })
-    .toBe(4);
+    .toBe(index);
   return top;
+}
+
+async function signOutOnProfile(page: Page) {
+  await page.goto('/');
+  await splashGone(page);
+  await page.locator('[data-tab="ProfilePage"]').click();
+  await topPage(page).getByRole('button', { name: 'خيارات الحساب' }).click();
+  await page.getByRole('button', { name: 'تسجيل خروج' }).click();
+  await expect(page.locator('[data-route="LoginPage"]').first()).toBeAttached();
+}
+
+/** Signs in through the login page, which a signed-out launch hands over to home first. */
+async function signInOnLoginPage(page: Page, email: string) {
+  await page.goto('/');
+  await splashGone(page);
+  await expect(topPage(page).getByTestId('home-page')).toBeVisible();
+  await page.goBack();
+  const login = topPage(page).locator('[data-route="LoginPage"]');
+  await login.getByLabel('البريد الإلكتروني').fill(email);
+  await login.getByLabel('كلمة المرور', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(topPage(page).getByTestId('home-page')).toBeVisible();
 }
 
 /** The continue card of the home page opens the reader at the fifth page of `chapterId`. */
@@ -103,7 +129,7 @@ test.describe('continue reading', () => {
     await signedInReader(page, email);
     await openHome(page);
     await expect.poll(() => storedPreference(page, 'ff_isUser')).toBe(true);
-    const top = await readToPageFive(page, 20);
+    const top = await readToPageFive(page, 20, uid);
     await expect.poll(() => accountPlace(uid)).toBe(4);
 
     const { baseURL, viewport, isMobile, hasTouch, locale } = test.info().project.use;
@@ -119,5 +145,31 @@ test.describe('continue reading', () => {
     } finally {
       await other.close();
     }
+  });
+
+  test("on a shared phone, one reader's places never reach the next reader", async ({ page }) => {
+    const [emailA, emailB] = [uniqueEmail(), uniqueEmail()];
+    const [uidA, uidB] = await Promise.all([registeredAccount(emailA), registeredAccount(emailB)]);
+    await signedInReader(page, emailA);
+    await openHome(page);
+    await expect.poll(() => storedPreference(page, 'ff_isUser')).toBe(true);
+    await readToPageFive(page, 30, uidA, 5);
+    await expect.poll(() => accountPlace(uidA)).toBe(5);
+
+    await signOutOnProfile(page);
+    await signInOnLoginPage(page, emailB);
+    const home = topPage(page);
+    await expect(home.getByTestId('latest-chapters')).toBeVisible();
+    await expect(home.getByTestId('continue-reading')).toHaveCount(0);
+    // The sign-in's merge has had its time: nothing of A's went to B's account.
+    await page.waitForTimeout(2000);
+    expect(await accountPlace(uidB)).toBeNull();
+    await expect(home.getByTestId('continue-reading')).toHaveCount(0);
+
+    await signOutOnProfile(page);
+    await signInOnLoginPage(page, emailA);
+    const card = topPage(page).getByTestId('continue-reading').getByTestId('continue-card');
+    await expect(card).toContainText('الفصل 30');
+    await expect(card.getByTestId('continue-page')).toContainText('صفحة 6 من');
   });
 });

@@ -262,6 +262,27 @@ test.describe('manga page', () => {
     );
   });
 
+  test("the preview shows an author's picture from the project's Storage, never one from elsewhere", async ({
+    page,
+  }) => {
+    const mangaId = uniqueMangaId();
+    const own = `http://127.0.0.1:9199/v0/b/demo-tazuri.appspot.com/o/users%2Fown-${mangaId}%2Fuploads%2F1.png?alt=media`;
+    await seedUser(`own-${mangaId}`, { first_name: 'منى', photo_url: own, email: 'm@x.test' });
+    await seedUser(`far-${mangaId}`, {
+      first_name: 'هالة',
+      photo_url: 'https://tracker.example/pixel.gif',
+    });
+    await seedComments([
+      { authorUid: `own-${mangaId}`, mangaId, createdAt: new Date(2024, 0, 2), content: 'a' },
+      { authorUid: `far-${mangaId}`, mangaId, createdAt: new Date(2024, 0, 1), content: 'b' },
+    ]);
+    await openPage(page, `/mangaInfoPage?mangaID=${mangaId}`);
+    await expect(page.getByTestId('comment-author')).toHaveText(['منى', 'هالة']);
+    const photos = page.locator('.preview-comment__photo');
+    await expect(photos.nth(0)).toHaveAttribute('src', own);
+    await expect(photos.nth(1)).toHaveAttribute('src', '/assets/images/fallback_avatar.svg');
+  });
+
   test('writing comments: spaces are a comment, an empty field is refused', async ({ page }) => {
     const uid = await registeredReader(page);
     await seedUser(uid, { first_name: 'قارئ' });

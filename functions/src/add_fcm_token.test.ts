@@ -8,7 +8,8 @@ import { tokenDocId } from './add_fcm_token.js';
 const available = process.env.FUNCTIONS_EMULATOR_HOST !== undefined;
 const project = process.env.GCLOUD_PROJECT ?? 'demo-tazuri';
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
-const functionUrl = `http://${process.env.FUNCTIONS_EMULATOR_HOST}/${project}/us-central1/addFcmToken`;
+const functionUrl = (name: string) =>
+  `http://${process.env.FUNCTIONS_EMULATOR_HOST}/${project}/us-central1/${name}`;
 
 async function signUp(): Promise<{ uid: string; idToken: string }> {
   const response = await fetch(
@@ -27,8 +28,12 @@ async function signUp(): Promise<{ uid: string; idToken: string }> {
   return { uid: body.localId, idToken: body.idToken };
 }
 
-async function call(data: unknown, idToken?: string): Promise<{ status: number; body: unknown }> {
-  const response = await fetch(functionUrl, {
+async function call(
+  data: unknown,
+  idToken?: string,
+  name = 'addFcmToken',
+): Promise<{ status: number; body: unknown }> {
+  const response = await fetch(functionUrl(name), {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
@@ -41,7 +46,7 @@ async function call(data: unknown, idToken?: string): Promise<{ status: number; 
 
 const statusOf = (body: unknown) => (body as { error?: { status?: string } }).error?.status;
 
-describe.skipIf(!available)('addFcmToken', () => {
+describe.skipIf(!available)('addFcmToken and removeFcmToken', () => {
   let reader: { uid: string; idToken: string };
   beforeAll(async () => {
     if (getApps().length === 0) initializeApp({ projectId: project });
@@ -109,5 +114,24 @@ describe.skipIf(!available)('addFcmToken', () => {
     const result = await call(input(), signedIn ? reader.idToken : undefined);
     expect(statusOf(result.body)).toBe(status);
     expect((await tokens()).size).toBe(before);
+  });
+
+  it('takes a token away at sign-out, and only from the caller', async () => {
+    const input = {
+      userDocPath: `users/${reader.uid}`,
+      fcmToken: 'tok:leaving',
+      deviceType: 'Android',
+    };
+    await call(input, reader.idToken);
+    const other = await signUp();
+    const foreign = await call(input, other.idToken, 'removeFcmToken');
+    expect(statusOf(foreign.body)).toBe('PERMISSION_DENIED');
+    expect((await tokens()).docs.map((d) => d.id)).toContain(tokenDocId('tok:leaving'));
+
+    expect((await call(input, reader.idToken, 'removeFcmToken')).status).toBe(200);
+    expect((await tokens()).docs.map((d) => d.id)).not.toContain(tokenDocId('tok:leaving'));
+    // Gone already: still done.
+    expect((await call(input, reader.idToken, 'removeFcmToken')).status).toBe(200);
+    expect(statusOf((await call(input, undefined, 'removeFcmToken')).body)).toBe('UNAUTHENTICATED');
   });
 });

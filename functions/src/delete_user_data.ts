@@ -1,9 +1,13 @@
-// When a Firebase account is deleted, the reader's profile (with its e-mail address), push
-// tokens and uploaded pictures go with it. Comments stay; their author shows the fallback.
+// When a Firebase account is deleted, however that happens, the reader's profile (with its
+// e-mail address), public profile, push tokens, uploaded pictures and catalogue data go with it.
+// Comments stay; their author shows the fallback.
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
-import { auth } from 'firebase-functions/v1';
+import { runWith } from 'firebase-functions/v1';
+
+import { cleanupConfigFromEnv, removeCatalogueReader } from './catalogue_cleanup.js';
+import { publicProfileDoc } from './public_profile.js';
 
 function adminApp() {
   return getApps()[0] ?? initializeApp();
@@ -14,17 +18,30 @@ function isSingleSegment(uid: string): boolean {
   return uid !== '' && uid !== '.' && uid !== '..' && !uid.includes('/');
 }
 
-/** Deletes users/<uid> with its sub-collections and every file under users/<uid>/. */
+/**
+ * Deletes users/<uid> with its sub-collections, public_profiles/<uid> and every file under
+ * users/<uid>/.
+ */
 export async function deleteUserData(uid: string): Promise<void> {
   if (!isSingleSegment(uid)) throw new Error(`Refusing to delete data of user id "${uid}"`);
   const app = adminApp();
   const firestore = getFirestore(app);
   await firestore.recursiveDelete(firestore.doc(`users/${uid}`));
+  await publicProfileDoc(firestore, uid).delete();
   await getStorage(app)
     .bucket()
     .deleteFiles({ prefix: `users/${uid}/` });
 }
 
-export const deleteUserDataOnAccountDeletion = auth
-  .user()
-  .onDelete((user) => deleteUserData(user.uid));
+// Time enough for the catalogue's retries.
+export const deleteUserDataOnAccountDeletion = runWith({
+  secrets: ['CATALOGUE_SERVICE_CREDENTIAL'],
+  timeoutSeconds: 120,
+})
+  .auth.user()
+  .onDelete(async (user) => {
+    await Promise.all([
+      deleteUserData(user.uid),
+      removeCatalogueReader(user.uid, cleanupConfigFromEnv()),
+    ]);
+  });

@@ -16,14 +16,24 @@ function isDeviceType(value: unknown): value is DeviceType {
   return deviceTypes.some((type) => type === value);
 }
 
-/** The input when it is well formed, otherwise the reason it is not. */
-export function parseFcmTokenInput(data: unknown): FcmTokenInput | string {
+export type FcmTokenRemoval = Omit<FcmTokenInput, 'deviceType'>;
+
+/** The document path and token when they are well formed, otherwise the reason they are not. */
+export function parseFcmTokenRemoval(data: unknown): FcmTokenRemoval | string {
   if (typeof data !== 'object' || data === null) return 'The input must be an object.';
-  const { userDocPath, fcmToken, deviceType } = data as Record<string, unknown>;
+  const { userDocPath, fcmToken } = data as Record<string, unknown>;
   if (typeof userDocPath !== 'string') return 'userDocPath must be a text.';
   if (typeof fcmToken !== 'string' || fcmToken.trim() === '' || fcmToken.length > maxTokenLength) {
     return 'fcmToken must be a non-empty token.';
   }
+  return { userDocPath, fcmToken };
+}
+
+/** The input when it is well formed, otherwise the reason it is not. */
+export function parseFcmTokenInput(data: unknown): FcmTokenInput | string {
+  const fields = parseFcmTokenRemoval(data);
+  if (typeof fields === 'string') return fields;
+  const { deviceType } = data as Record<string, unknown>;
   if (!isDeviceType(deviceType)) return `deviceType must be one of ${deviceTypes.join(', ')}.`;
-  return { userDocPath, fcmToken, deviceType };
+  return { ...fields, deviceType };
 }

@@ -1,3 +1,4 @@
 // The project's Cloud Functions.
-export { addFcmToken } from './add_fcm_token.js';
+export { addFcmToken, removeFcmToken } from './add_fcm_token.js';
 export { deleteUserDataOnAccountDeletion } from './delete_user_data.js';
+export { mirrorPublicProfileOnUserWrite } from './public_profile.js';

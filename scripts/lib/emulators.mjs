@@ -1,12 +1,13 @@
 // Starts the Firebase emulators on their default ports: Auth and Functions from firebase-tools,
 // Firestore from the official emulator JAR on Java, Storage from firebase-tools' code with a
 // JavaScript rules policy. Used by `npm run emulators` and by the firebase service.
-import { existsSync, mkdirSync, mkdtempSync, openSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { run, startProcess } from './run.mjs';
+import { serviceCredential } from './service_credential.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -33,6 +34,42 @@ export const emulatorEnv = {
 };
 
 const functionUrl = `http://${address(emulatorPorts.functions)}/${emulatorProjectId}/us-central1/addFcmToken`;
+
+const functionsOrigin = `http://${address(emulatorPorts.functions)}`;
+const firestoreOrigin = `http://${address(emulatorPorts.firestore)}`;
+const firestoreEventPrefix = 'providers/cloud.firestore/';
+
+// firebase-tools does not run the Firestore emulator here, so it leaves the functions' Firestore
+// triggers unregistered: register each with the Firestore emulator, which then calls the
+// Functions emulator on every matching write. The key is the one firebase-tools gives a trigger
+// at its first load.
+async function registerFirestoreTriggers() {
+  const response = await fetch(`${functionsOrigin}/backends`);
+  const { backends } = await response.json();
+  for (const backend of backends ?? []) {
+    for (const trigger of backend.functionTriggers ?? []) {
+      const eventTrigger = trigger.eventTrigger;
+      if (!eventTrigger?.eventType?.startsWith(firestoreEventPrefix)) continue;
+      const key = `${trigger.id}-0`;
+      const registered = await fetch(
+        `${firestoreOrigin}/emulator/v1/projects/${emulatorProjectId}/triggers/${key}`,
+        {
+          method: 'PUT',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            eventTrigger: { ...eventTrigger, service: 'firestore.googleapis.com' },
+          }),
+        },
+      );
+      if (!registered.ok) {
+        throw new Error(`The Firestore trigger ${trigger.id} was refused: ${registered.status}`);
+      }
+    }
+  }
+}
+
+// The Functions emulator reads secrets from this file before it would ask Google for them.
+const localSecrets = join(root, 'functions', '.secret.local');
 
 /** Resolves with the HTTP status of a GET, or null when nothing answers. */
 async function statusOf(url) {
@@ -146,6 +183,7 @@ export async function startEmulators({ logDir } = {}) {
   const processes = [];
   const stop = async () => {
     for (const p of processes.reverse()) await p.stop();
+    rmSync(localSecrets, { force: true });
     tmp.remove();
   };
   try {
@@ -168,6 +206,8 @@ export async function startEmulators({ logDir } = {}) {
         emulatorProjectId,
         '--single_project_mode',
         'true',
+        '--functions_emulator',
+        address(emulatorPorts.functions),
       ],
       { env: { TMPDIR: tmp.path }, logFile: log('firestore') },
     );
@@ -180,6 +220,9 @@ export async function startEmulators({ logDir } = {}) {
     if ((await run(tsc, ['-p', join(root, 'functions/tsconfig.build.json')])) !== 0) {
       throw new Error('The functions did not compile.');
     }
+    writeFileSync(localSecrets, `CATALOGUE_SERVICE_CREDENTIAL=${serviceCredential}\n`, {
+      mode: 0o600,
+    });
     const tools = launch(
       process.execPath,
       [
@@ -201,6 +244,7 @@ export async function startEmulators({ logDir } = {}) {
     await waitUntil('Storage', readiness.storage, storage, 30_000);
     await waitUntil('Auth', readiness.auth, tools, 120_000);
     await waitUntil('Functions', readiness.functions, tools, 120_000);
+    await registerFirestoreTriggers();
   } catch (error) {
     await stop();
     throw error;

@@ -18,6 +18,7 @@ import { seedDemo } from './demo/seed.js';
 import { MediaStore } from './media/store.js';
 import { mediaUrls } from './media/urls.js';
 import { accountRoutes } from './routes/api/accounts.js';
+import { internalRoutes } from './routes/api/internal.js';
 import { catalogueRoutes } from './routes/api/catalogue.js';
 import { chapterRoutes } from './routes/api/chapters.js';
 import { mangaRoutes } from './routes/api/mangas.js';
@@ -41,6 +42,8 @@ export interface CatalogueServerOptions {
   firebaseProjectId?: string;
   /** Request log level; no log when left out. */
   logLevel?: LogLevel;
+  /** Opens the internal routes; without it they refuse every request. */
+  serviceCredential?: string;
 }
 
 export interface RunningCatalogueServer {
@@ -87,7 +90,13 @@ export async function buildApp(
     app.log.warn({ err: error }, 'changes made elsewhere go unseen; answers are not cached'),
   );
   const freshness = new Freshness(watch);
-  const services = new Services(database, identity, mediaUrls(options.mediaUrl), freshness);
+  const services = new Services(
+    database,
+    identity,
+    mediaUrls(options.mediaUrl),
+    freshness,
+    options.serviceCredential,
+  );
   app.addHook('onClose', () => Promise.all([identity.close(), watch.close()]));
   // A request that may have written makes every cached answer old before its own answer leaves,
   // so the reader who changed something never reads the old state back.
@@ -119,6 +128,8 @@ export async function buildApp(
     origin: options.corsOrigins ?? defaultCorsOrigins,
     methods: ['GET', 'POST', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', idTokenHeader],
+    // The app keeps the times it writes to Firestore within reach of the server's clock.
+    exposedHeaders: ['Date'],
     maxAge: 600,
   });
 
@@ -131,6 +142,7 @@ export async function buildApp(
         chapterRoutes,
         marketRoutes,
         accountRoutes,
+        internalRoutes,
       ]) {
         await api.register(routes, { services });
       }

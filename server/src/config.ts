@@ -21,6 +21,8 @@ export interface ServerConfig {
   firebaseProjectId: string;
   /** pino level of the request log: fatal, error, warn, info, debug, trace or silent. */
   logLevel: LogLevel;
+  /** What the account-deletion function shows to remove a reader's data; unset: nobody can. */
+  serviceCredential: string | undefined;
 }
 
 /** The repository root: relative paths in settings are taken from here. */
@@ -78,5 +80,6 @@ export function readConfig(env: Env = process.env): ServerConfig {
     authMode: oneOf(env, 'AUTH_MODE', ['verify', 'trust-bearer'], 'verify'),
     firebaseProjectId: text(env, 'FIREBASE_PROJECT_ID', text(env, 'GCLOUD_PROJECT', 'demo-tazuri')),
     logLevel: oneOf(env, 'LOG_LEVEL', logLevels, 'info'),
+    serviceCredential: env.CATALOGUE_SERVICE_CREDENTIAL?.trim() || undefined,
   };
 }

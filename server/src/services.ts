@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ReaderIdentity } from './auth/readers.js';
+import { ServiceCredential } from './auth/service_credential.js';
 import { AnswerCache } from './cache/answer_cache.js';
 import type { Freshness } from './cache/freshness.js';
 import type { CatalogueDb } from './db/database.js';
@@ -30,13 +31,16 @@ export class Services {
   readonly market: MarketRepository;
   readonly readers: ReaderRepository;
   readonly answers: CachedAnswers;
+  readonly serviceCredential: ServiceCredential;
 
   constructor(
     database: CatalogueDb,
     readonly identity: ReaderIdentity,
     readonly mediaUrl: (request: FastifyRequest) => MediaUrl,
     freshness: Freshness,
+    serviceCredential?: string,
   ) {
+    this.serviceCredential = new ServiceCredential(serviceCredential);
     this.answers = {
       mangaPages: new AnswerCache(freshness, answerCache),
       mangaCounts: new AnswerCache(freshness, answerCache),
@@ -49,11 +53,21 @@ export class Services {
     this.readers = new ReaderRepository(database.db, database.engine);
   }
 
-  /** The registered reader the request proves to be, or null. */
-  async readerOf(request: FastifyRequest): Promise<string | null> {
-    const uid = await this.identity.claimedReader(request);
+  /**
+   * The registered reader the request proves to be, or null. `write`: the request changes what
+   * the reader keeps, so a token of a deleted or signed-out-everywhere account no longer counts.
+   */
+  async readerOf(request: FastifyRequest, write = false): Promise<string | null> {
+    const uid = await this.identity.claimedReader(request, write);
     if (uid === null) return null;
     return (await this.readers.isRegistered(uid)) ? uid : null;
+  }
+
+  /** The reader a write acts for; 401 without one. */
+  async requireWriter(request: FastifyRequest): Promise<string> {
+    const uid = await this.readerOf(request, true);
+    if (uid === null) throw unauthorized();
+    return uid;
   }
 
   async requireReader(request: FastifyRequest): Promise<string> {

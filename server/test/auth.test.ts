@@ -88,6 +88,29 @@ describe.skipIf(emulator === undefined && !process.env.CI)(
       expect(await detail(signedIn(reader))).toMatchObject({ is_favorited: true });
     });
 
+    it('refuses the writes of a deleted account whose ID token has not expired yet', async () => {
+      const reader = await signUp();
+      await register(reader, { 'X-Firebase-Id-Token': reader.idToken });
+      const favorite = () =>
+        call(`${server.api}/mangas/favorite?pk=4`, { method: 'POST', headers: signedIn(reader) });
+      expect((await favorite()).status).toBe(200);
+      const deleted = await fetch(
+        `http://${String(emulator)}/identitytoolkit.googleapis.com/v1/accounts:delete?key=any`,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ idToken: reader.idToken }),
+        },
+      );
+      expect(deleted.status).toBe(200);
+      expect((await favorite()).status).toBe(401);
+      const remove = await call(`${server.api}/accounts/?token=${reader.uid}`, {
+        method: 'DELETE',
+        headers: signedIn(reader),
+      });
+      expect(remove.status).toBe(401);
+    });
+
     it('deletes an account only for its owner', async () => {
       const [reader, other] = [await signUp(), await signUp()];
       await register(reader, { 'X-Firebase-Id-Token': reader.idToken });

@@ -3,7 +3,8 @@ import { getAuth } from 'firebase-admin/auth';
 
 /** Checks a Firebase ID token; resolves with its user id, or null when it is not valid. */
 export interface IdTokenVerifier {
-  verify(idToken: string): Promise<string | null>;
+  /** `checkRevoked`: also asks Authentication whether the account still stands. */
+  verify(idToken: string, checkRevoked?: boolean): Promise<string | null>;
   close(): Promise<void>;
 }
 
@@ -22,9 +23,9 @@ export function firebaseVerifier(
   const app: App = initializeApp({ projectId }, `catalogue-${instances}`);
   const auth = getAuth(app);
   return {
-    async verify(idToken) {
+    async verify(idToken, checkRevoked = false) {
       try {
-        const decoded = await auth.verifyIdToken(idToken);
+        const decoded = await auth.verifyIdToken(idToken, checkRevoked);
         return decoded.uid;
       } catch (error) {
         onError(error);

@@ -26,19 +26,22 @@ export class ReaderIdentity {
     private readonly verifier: IdTokenVerifier | null,
   ) {}
 
-  /** True when the request may act for `uid`: its verified ID token names it (or trust is on). */
-  async provesUser(request: FastifyRequest, uid: string): Promise<boolean> {
+  /**
+   * True when the request may act for `uid`: its verified ID token names it (or trust is on).
+   * `checkRevoked` also refuses a token of a deleted, disabled or revoked account.
+   */
+  async provesUser(request: FastifyRequest, uid: string, checkRevoked = false): Promise<boolean> {
     if (this.mode === 'trust-bearer') return true;
     const token = idToken(request);
     if (token === null || this.verifier === null) return false;
-    return (await this.verifier.verify(token)) === uid;
+    return (await this.verifier.verify(token, checkRevoked)) === uid;
   }
 
   /** The user id the request acts for (the bearer, once proven), or null. */
-  async claimedReader(request: FastifyRequest): Promise<string | null> {
+  async claimedReader(request: FastifyRequest, checkRevoked = false): Promise<string | null> {
     const bearer = bearerToken(request);
     if (bearer === null) return null;
-    return (await this.provesUser(request, bearer)) ? bearer : null;
+    return (await this.provesUser(request, bearer, checkRevoked)) ? bearer : null;
   }
 
   close(): Promise<void> {

@@ -1,7 +1,7 @@
 // The app's one set of reading places: the device preferences and the signed-in reader's
 // account in Firestore.
 import { FFAppState } from '../../app_state';
-import { preferencesPlaceStore } from './reading_place_store';
+import { placeStoresPerReader } from './reading_place_store';
 import { SyncedPlaces } from './synced_places';
 
 /** Shortest time between two account writes of the reader's places. */
@@ -17,7 +17,7 @@ async function accountStore() {
 }
 
 export const readingPlaces = new SyncedPlaces(
-  preferencesPlaceStore(() => FFAppState.instance.prefs),
+  placeStoresPerReader(() => FFAppState.instance.prefs),
   {
     list: async (uid) => {
       const { firestore, records } = await accountStore();

@@ -55,6 +55,28 @@ describe('preferencesPlaceStore', () => {
     expect(await preferencesPlaceStore(() => preferencesOver(wrongType)).place(1)).toBeNull();
   });
 
+  it('retries a failed read and never writes over what it could not read', async () => {
+    const raw = memoryRawPreferences();
+    await preferencesPlaceStore(() => preferencesOver(raw)).save(place(1, 3, 0, 1));
+    let failures = 0;
+    const flaky = (failing: number) => ({
+      ...raw,
+      get: (key: string) =>
+        failures++ < failing ? Promise.reject(new Error('busy')) : raw.get(key),
+    });
+
+    const recovering = preferencesPlaceStore(() => preferencesOver(flaky(2)));
+    await recovering.save(place(2, 0, 0, 2));
+    expect(await recovering.place(1)).toEqual(place(1, 3, 0, 1));
+
+    failures = 0;
+    const broken = preferencesPlaceStore(() => preferencesOver(flaky(Infinity)));
+    await expect(broken.save(place(3, 0, 0, 3))).rejects.toThrow('busy');
+    expect(await broken.place(1)).toBeNull();
+    const stored = preferencesPlaceStore(() => preferencesOver(raw));
+    expect((await stored.all()).map((p) => p.chapterId)).toEqual([2, 1]);
+  });
+
   it('has no places while no preferences store is open', async () => {
     const store = preferencesPlaceStore(() => null);
     await store.save(place(1, 2, 0, 1));

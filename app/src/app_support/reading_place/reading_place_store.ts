@@ -1,10 +1,17 @@
-// Where the reader stopped in each chapter, kept on this device. One entry per chapter with the
-// time it was written; the newest entry of a manga is that manga's place, which also follows a
-// signed-in reader to their other devices (merged newest-first).
+// Where the reader stopped in each chapter, kept on this device, one set per reader (and one for
+// reading signed out). One entry per chapter with the time it was written; the newest entry of a
+// manga is that manga's place, which also follows a signed-in reader to their other devices
+// (merged newest-first).
 import { debugLog } from '../../custom_code/device/debug_log';
 import type { PreferencesStore } from '../../custom_code/device/preferences';
 
+/** The places read signed out (and those of an earlier release, which kept one set for all). */
 export const readingPlacesKey = 'ff_readingPlaces';
+
+/** The key of a reader's own places; '' is the signed-out set. */
+export function readingPlacesKeyOf(uid: string): string {
+  return uid === '' ? readingPlacesKey : `${readingPlacesKey}_${uid}`;
+}
 /** Chapters remembered; the oldest places are forgotten first. */
 export const readingPlacesLimit = 300;
 
@@ -41,6 +48,9 @@ export interface DevicePlaceStore extends ReadingPlaceStore {
   mangaPlaces(): Promise<MangaPlace[]>;
   /** Takes in places from elsewhere; per chapter the newer one stays. */
   mergeIn(places: readonly ReadingPlace[]): Promise<void>;
+  /** Every stored place, newest first. */
+  all(): Promise<ReadingPlace[]>;
+  clear(): Promise<void>;
 }
 
 function isPlace(value: unknown): value is ReadingPlace {
@@ -98,7 +108,7 @@ export function mergeMangaPlaces(
   };
 }
 
-/** Reads the stored text; anything unreadable counts as no places rather than an error. */
+/** Reads the stored text; a text that is not a list of places counts as no places. */
 export function parsePlaces(text: string | null): ReadingPlace[] {
   if (text === null) return [];
   try {
@@ -122,45 +132,93 @@ export function mergePlaces(
   return [...newest.values()].sort((a, b) => b.updatedAt - a.updatedAt).slice(0, limit);
 }
 
-/** The store over the device preferences; `prefs` gives null while no store is open. */
+/** Reads of the stored places tried before a read counts as failed. */
+const readAttempts = 3;
+const readRetryMs = 50;
+
+/**
+ * The store of one set of places over the device preferences; `prefs` gives null while no store
+ * is open. A read that fails (the store, not its content) is tried again and never taken as
+ * "no places", so a write after it fails too instead of replacing what is stored.
+ */
 export function preferencesPlaceStore(
   prefs: () => PreferencesStore | null,
   limit = readingPlacesLimit,
+  key = readingPlacesKey,
 ): DevicePlaceStore {
   let places: Promise<ReadingPlace[]> | null = null;
   // Writes run one after another so that a slow write never overwrites a newer one.
   let writing: Promise<void> = Promise.resolve();
 
-  const load = (): Promise<ReadingPlace[]> =>
-    (places ??= (async () => {
-      const store = prefs();
-      if (!store) return [];
+  const read = async (store: PreferencesStore): Promise<ReadingPlace[]> => {
+    for (let attempt = 1; ; attempt += 1) {
       try {
-        return parsePlaces(await store.getString(readingPlacesKey));
-      } catch {
-        return [];
+        return parsePlaces(await store.getString(key));
+      } catch (error) {
+        // What is stored there is no list of places (another type, broken JSON): nothing to keep.
+        if (error instanceof TypeError || error instanceof SyntaxError) return [];
+        if (attempt >= readAttempts) throw error;
+        await new Promise((resolve) => setTimeout(resolve, readRetryMs * attempt));
       }
-    })());
+    }
+  };
 
-  const write = (added: readonly ReadingPlace[]): Promise<void> => {
+  const load = (): Promise<ReadingPlace[]> => {
+    const store = prefs();
+    if (!store) return Promise.resolve([]);
+    places ??= read(store);
+    // Only a read that succeeded is kept; the next call reads again.
+    places.catch(() => (places = null));
+    return places;
+  };
+
+  // What the screens read: a store that cannot be read shows no places, and says so in the log.
+  const loaded = (): Promise<ReadingPlace[]> =>
+    load().catch((error: unknown) => {
+      debugLog(`Reading places not read: ${String(error)}`);
+      return [];
+    });
+
+  const write = (change: (stored: ReadingPlace[]) => ReadingPlace[]): Promise<void> => {
     const done = writing.then(async () => {
-      const merged = mergePlaces([...added, ...(await load())], limit);
-      places = Promise.resolve(merged);
-      await prefs()?.setString(readingPlacesKey, JSON.stringify(merged));
+      const changed = change(await load());
+      places = Promise.resolve(changed);
+      await prefs()?.setString(key, JSON.stringify(changed));
     });
     // A failed write loses those places only, not the writes after it.
     writing = done.catch((error: unknown) => debugLog(`Reading place not saved: ${String(error)}`));
     return done;
   };
 
+  const add = (added: readonly ReadingPlace[]) =>
+    write((stored) => mergePlaces([...added, ...stored], limit));
+
   return {
     async place(chapterId) {
-      return (await load()).find((entry) => entry.chapterId === chapterId) ?? null;
+      return (await loaded()).find((entry) => entry.chapterId === chapterId) ?? null;
     },
-    save: (place) => write([place]),
-    mergeIn: (added) => write(added),
+    save: (place) => add([place]),
+    mergeIn: add,
+    all: loaded,
+    clear: () => write(() => []),
     async mangaPlaces() {
-      return newestPerManga(await load());
+      return newestPerManga(await loaded());
     },
+  };
+}
+
+/** One store per reader over the same preferences, made once each; '' is the signed-out set. */
+export function placeStoresPerReader(
+  prefs: () => PreferencesStore | null,
+  limit = readingPlacesLimit,
+): (uid: string) => DevicePlaceStore {
+  const stores = new Map<string, DevicePlaceStore>();
+  return (uid) => {
+    let store = stores.get(uid);
+    if (store === undefined) {
+      store = preferencesPlaceStore(prefs, limit, readingPlacesKeyOf(uid));
+      stores.set(uid, store);
+    }
+    return store;
   };
 }

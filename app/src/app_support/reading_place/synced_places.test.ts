@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { memoryRawPreferences, preferencesOver } from '../../custom_code/device/preferences';
-import { type MangaPlace, preferencesPlaceStore } from './reading_place_store';
+import { type MangaPlace, placeStoresPerReader } from './reading_place_store';
 import { type AccountPlaces, SyncedPlaces } from './synced_places';
 
 const intervalMs = 5000;
@@ -27,8 +27,12 @@ function setUp(stored: Record<string, MangaPlace[]> = {}) {
       accounts.set(uid, [...others, place]);
     },
   };
-  const device = preferencesPlaceStore(() => preferencesOver(memoryRawPreferences()));
-  const places = new SyncedPlaces(device, account, { intervalMs, now: Date.now });
+  const prefs = preferencesOver(memoryRawPreferences());
+  const places = new SyncedPlaces(
+    placeStoresPerReader(() => prefs),
+    account,
+    { intervalMs, now: Date.now },
+  );
   return { places, writes, accounts };
 }
 
@@ -97,5 +101,34 @@ describe('SyncedPlaces', () => {
       ['alice', 10],
       ['alice', 11],
     ]);
+  });
+
+  it("keeps each reader's places to that reader on a shared device", async () => {
+    const { places, accounts } = setUp({ bob: [inManga(2, 20, 50)] });
+    await places.signedIn('alice');
+    await places.save(inManga(1, 10, 100, 6), { leaving: true });
+    await places.signedIn('');
+    expect(await places.mangaPlaces()).toEqual([]);
+
+    await places.signedIn('bob');
+    expect(await places.mangaPlaces()).toEqual([inManga(2, 20, 50)]);
+    expect(accounts.get('bob')).toEqual([inManga(2, 20, 50)]);
+    await places.signedIn('');
+
+    await places.signedIn('alice');
+    expect(await places.mangaPlace(1)).toEqual(inManga(1, 10, 100, 6));
+  });
+
+  it('moves the places read signed out to the next reader only, once', async () => {
+    const { places, accounts } = setUp();
+    await places.save(inManga(1, 10, 100), { leaving: true });
+    await places.signedIn('alice');
+    expect(await places.mangaPlace(1)).toEqual(inManga(1, 10, 100));
+    expect(accounts.get('alice')).toEqual([inManga(1, 10, 100)]);
+    await places.signedIn('');
+    expect(await places.mangaPlaces()).toEqual([]);
+    await places.signedIn('bob');
+    expect(await places.mangaPlaces()).toEqual([]);
+    expect(accounts.get('bob')).toBeUndefined();
   });
 });

@@ -1,7 +1,9 @@
-// The reading places as the screens see them: kept on the device for everyone, and for a
-// signed-in reader also in their account, so that they follow the reader to another device.
-// Account writes go out at most once per interval (the last place of each manga wins) and at
-// once when the reader leaves; at sign-in the two sides are merged, the newer winning per manga.
+// The reading places as the screens see them: the signed-in reader's own (or, signed out, the
+// ones read signed out), kept on the device per reader, and for a signed-in reader also in their
+// account, so that they follow the reader to another device. Account writes go out at most once
+// per interval (the last place of each manga wins) and at once when the reader leaves. At
+// sign-in the places read signed out move to the reader, and the device and account sides are
+// merged, the newer winning per manga. Another reader's places never show or travel.
 import { debugLog } from '../../custom_code/device/debug_log';
 import {
   type DevicePlaceStore,
@@ -32,18 +34,19 @@ export class SyncedPlaces implements ReadingPlaceStore {
   #lastSentAt = Number.NEGATIVE_INFINITY;
 
   constructor(
-    private readonly device: DevicePlaceStore,
+    /** The device's places of a reader; '' gives the signed-out set. */
+    private readonly devices: (uid: string) => DevicePlaceStore,
     private readonly account: AccountPlaces,
     private readonly options: SyncedPlacesOptions,
   ) {}
 
   place(chapterId: number): Promise<ReadingPlace | null> {
-    return this.device.place(chapterId);
+    return this.#device().place(chapterId);
   }
 
   /** The newest place of each manga, newest first. */
   mangaPlaces(): Promise<MangaPlace[]> {
-    return this.device.mangaPlaces();
+    return this.#device().mangaPlaces();
   }
 
   async mangaPlace(mangaId: number): Promise<MangaPlace | null> {
@@ -51,10 +54,11 @@ export class SyncedPlaces implements ReadingPlaceStore {
   }
 
   async save(place: ReadingPlace, options?: { readonly leaving?: boolean }): Promise<void> {
-    await this.device.save(place);
+    const uid = this.#uid;
+    await this.devices(uid).save(place);
     this.#changed();
-    if (this.#uid !== '' && isMangaPlace(place)) {
-      this.#pending.set(`${this.#uid}/${place.mangaId}`, { uid: this.#uid, place });
+    if (uid !== '' && isMangaPlace(place)) {
+      this.#pending.set(`${uid}/${place.mangaId}`, { uid, place });
     }
     if (options?.leaving) this.flush();
     else this.#schedule();
@@ -81,6 +85,7 @@ export class SyncedPlaces implements ReadingPlaceStore {
     // Places read under the previous reader still go to that reader's account.
     this.flush();
     this.#uid = uid;
+    this.#changed();
     if (uid === '') return (this.#signIn = Promise.resolve());
     this.#signIn = this.#merge(uid).catch((error: unknown) => {
       debugLog(`Reading places not merged: ${String(error)}`);
@@ -95,16 +100,26 @@ export class SyncedPlaces implements ReadingPlaceStore {
   }
 
   async #merge(uid: string): Promise<void> {
-    const [device, account] = await Promise.all([
-      this.device.mangaPlaces(),
-      this.account.list(uid),
-    ]);
+    const reader = this.devices(uid);
+    const signedOut = this.devices('');
+    const readSignedOut = await signedOut.all();
+    if (readSignedOut.length > 0) {
+      // They move once: the next reader to sign in on this device does not get them too.
+      await reader.mergeIn(readSignedOut);
+      await signedOut.clear();
+      this.#changed();
+    }
+    const [device, account] = await Promise.all([reader.mangaPlaces(), this.account.list(uid)]);
     const { toDevice, toAccount } = mergeMangaPlaces(device, account);
     if (toDevice.length > 0) {
-      await this.device.mergeIn(toDevice);
+      await reader.mergeIn(toDevice);
       this.#changed();
     }
     await Promise.all(toAccount.map((place) => this.account.save(uid, place)));
+  }
+
+  #device(): DevicePlaceStore {
+    return this.devices(this.#uid);
   }
 
   #schedule(): void {

@@ -5,6 +5,7 @@ import type MimeTypes from 'mime/lite';
 import { FFUploadedFile } from '../../app_support/nav/param_types';
 import { ApiCallResponse } from './api_call_response';
 import { decodeBody } from './decode_body';
+import { serverClock } from '../../app_support/server_clock';
 
 export { ApiCallResponse };
 
@@ -147,6 +148,7 @@ function queryUrl(url: string, params: Readonly<Record<string, unknown>>): URL {
 
 async function send(url: URL, init: RequestInit): Promise<ApiCallResponse> {
   const response = await fetch(url, init);
+  serverClock.noteDateHeader(response.headers.get('date'));
   const bytes = new Uint8Array(await response.arrayBuffer());
   return new ApiCallResponse(
     decodeBody(bytes, response.headers.get('content-type')),

@@ -74,6 +74,18 @@ function placeOf(mangaId: number, changes: Record<string, unknown> = {}) {
   };
 }
 
+/** placeOf in the emulator's REST form, for writes past the rules. */
+function placeFields(mangaId: number): Record<string, unknown> {
+  return {
+    manga_id: { integerValue: String(mangaId) },
+    chapter_id: { integerValue: '12' },
+    chapter_number: { doubleValue: 12.5 },
+    page: { integerValue: '4' },
+    offset: { doubleValue: 0.25 },
+    page_count: { integerValue: '20' },
+  };
+}
+
 const placeRef = (db: Firestore, uid: string, mangaId: number) =>
   doc(db, 'users', uid, 'reading_places', String(mangaId));
 
@@ -164,9 +176,33 @@ const cases: Case[] = [
     'denied',
   ],
   [
+    'a reader reads their own profile',
+    async ({ alice }) => {
+      await setDoc(userRef(alice.db, alice.uid), { uid: alice.uid }, { merge: true });
+      return getDoc(userRef(alice.db, alice.uid));
+    },
+    'allowed',
+  ],
+  [
     'a signed-out reader reads a profile',
     ({ anonymous, alice }) => getDoc(userRef(anonymous, alice.uid)),
+    'denied',
+  ],
+  [
+    "a reader reads another reader's profile",
+    ({ alice, bob }) => getDoc(userRef(bob.db, alice.uid)),
+    'denied',
+  ],
+  // public_profiles
+  [
+    'a signed-out reader reads a public profile',
+    ({ anonymous, alice }) => getDoc(doc(anonymous, 'public_profiles', alice.uid)),
     'allowed',
+  ],
+  [
+    'a reader writes their own public profile',
+    ({ alice }) => setDoc(doc(alice.db, 'public_profiles', alice.uid), { first_name: 'x' }),
+    'denied',
   ],
   [
     'a signed-out reader lists the profiles',
@@ -214,6 +250,32 @@ const cases: Case[] = [
     },
     'denied',
   ],
+  ...(
+    [
+      ['a minute ahead of the server', 60_000, 'allowed'],
+      ['ten minutes ahead of the server', 10 * 60_000, 'denied'],
+    ] as const
+  ).map(([when, aheadMs, expected]): Case => [
+    `a reader saves a place ${when}`,
+    ({ alice }) => {
+      const mangaId = uniqueMangaId();
+      const updated_at = Timestamp.fromMillis(Date.now() + aheadMs);
+      return setDoc(placeRef(alice.db, alice.uid, mangaId), placeOf(mangaId, { updated_at }));
+    },
+    expected,
+  ]),
+  [
+    'a place over one stored from a clock a year ahead',
+    async ({ alice }) => {
+      const mangaId = uniqueMangaId();
+      await writeAsOwner(`users/${alice.uid}/reading_places/${mangaId}`, {
+        ...placeFields(mangaId),
+        updated_at: { timestampValue: new Date(Date.now() + 365 * 86_400_000).toISOString() },
+      });
+      return setDoc(placeRef(alice.db, alice.uid, mangaId), placeOf(mangaId));
+    },
+    'allowed',
+  ],
   [
     "a reader reads another reader's places",
     async ({ alice, bob }) => {
@@ -259,6 +321,28 @@ const cases: Case[] = [
     'denied',
   ]),
   // comments
+  ...(
+    [
+      [
+        'a minute ahead of the server',
+        { created_at: Timestamp.fromMillis(Date.now() + 60_000) },
+        'allowed',
+      ],
+      [
+        'ten minutes ahead of the server',
+        { created_at: Timestamp.fromMillis(Date.now() + 600_000) },
+        'denied',
+      ],
+      ['of 2,000 letters', { content: 'ع'.repeat(2000) }, 'allowed'],
+      ['of 2,001 letters', { content: 'ع'.repeat(2001) }, 'denied'],
+      ['with no text', { content: '' }, 'denied'],
+    ] as const
+  ).map(([what, changes, expected]): Case => [
+    `a reader comments ${what}`,
+    ({ alice }) =>
+      addDoc(collection(alice.db, 'comments'), commentBy(alice.db, alice.uid, changes)),
+    expected,
+  ]),
   [
     'a reader comments as themselves',
     ({ alice }) => addDoc(collection(alice.db, 'comments'), commentBy(alice.db, alice.uid)),

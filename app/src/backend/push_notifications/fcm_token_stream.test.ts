@@ -14,6 +14,7 @@ import {
   createFcmTokenUserStream,
   getFcmTokenStream,
   registerFcmToken,
+  unregisterFcmToken,
   type UserTokenInfo,
 } from './fcm_token_stream';
 import type { PushMessaging } from './push_messaging';
@@ -81,7 +82,7 @@ describe.skipIf(!emulatorsAvailable)('push-token registration', () => {
     return { users, register, landed, stop: () => subscription.unsubscribe() };
   }
 
-  it('registers once per reader and token across sign-in, sign-out and sign-in again', async () => {
+  it('registers once per sign-in and token, and a sign-out takes the token back', async () => {
     const token = `token-${Date.now()}`;
     const { device, renew } = fakeDevice(true, token);
     const a = await reader('push-a');
@@ -91,10 +92,16 @@ describe.skipIf(!emulatorsAvailable)('push-token registration', () => {
     await a.signIn();
     run.users.next(a.record);
     await run.landed();
-    run.users.next(null);
     run.users.next(a.record);
     await run.landed();
     expect(run.register).toHaveBeenCalledTimes(1);
+    expect(await storedTokens(a.uid)).toEqual([token]);
+
+    await unregisterFcmToken();
+    expect(await storedTokens(a.uid)).toEqual([]);
+    run.users.next(null);
+    run.users.next(a.record);
+    await run.landed();
     expect(await storedTokens(a.uid)).toEqual([token]);
 
     renew(`${token}-renewed`);
@@ -108,6 +115,7 @@ describe.skipIf(!emulatorsAvailable)('push-token registration', () => {
     run.users.next(a.record);
     await run.landed();
     expect(run.register.mock.calls.map(([info]) => info.userDocPath)).toEqual([
+      `users/${a.uid}`,
       `users/${a.uid}`,
       `users/${a.uid}`,
       `users/${b.uid}`,

@@ -1,6 +1,8 @@
 // Push-token registration: while a reader is signed in, the device's token (and each renewal)
-// goes to the addFcmToken function with the path of the reader's users document.
+// goes to the addFcmToken function with the path of the reader's users document; at sign-out it
+// is taken back (removeFcmToken), so the next reader on the device gets no pushes of theirs.
 import {
+  EMPTY,
   Observable,
   defer,
   distinctUntilChanged,
@@ -70,13 +72,15 @@ export interface FcmRegistrationDeps {
   readonly register: (info: UserTokenInfo) => Promise<unknown>;
 }
 
-/** One registration per signed-in reader (distinct users path) and token. */
+/**
+ * One registration per sign-in (distinct users path, signed out in between) and token: a reader
+ * who signs out and in again is registered again, since the sign-out took the token back.
+ */
 export function createFcmTokenUserStream(deps: FcmRegistrationDeps): Observable<UserTokenInfo> {
   return deps.users.pipe(
-    filter((record) => record !== null),
-    map((record) => record.reference.path),
+    map((record) => record?.reference.path ?? ''),
     distinctUntilChanged(),
-    switchMap((path) => deps.tokens(path)),
+    switchMap((path) => (path === '' ? EMPTY : deps.tokens(path))),
     tap((info) => {
       // The result is not used; a failure other than the function's own must not go unheard.
       deps.register(info).catch((error: unknown) => debugLog(`Error: ${errorText(error)}`));
@@ -85,7 +89,11 @@ export function createFcmTokenUserStream(deps: FcmRegistrationDeps): Observable<
   );
 }
 
+// The token this device last registered, and for whom: what a sign-out takes back.
+let registered: UserTokenInfo | null = null;
+
 export async function registerFcmToken(info: UserTokenInfo): Promise<Record<string, unknown>> {
+  registered = info;
   // Functions loads with the first registration, not with the app.
   const { makeCloudCall } = await import('../functions/cloud_functions');
   return makeCloudCall('addFcmToken', {
@@ -93,6 +101,35 @@ export async function registerFcmToken(info: UserTokenInfo): Promise<Record<stri
     fcmToken: info.fcmToken,
     deviceType: 'Android',
   });
+}
+
+/** Longest a sign-out waits for the token to be taken back. */
+export const unregisterWaitMs = 5000;
+
+/**
+ * Takes this device's token back from the signed-in reader's account; called before the
+ * sign-out, while the call still carries the reader's sign-in. Never throws: a failure is logged.
+ */
+export async function unregisterFcmToken(): Promise<void> {
+  const info = registered;
+  if (info === null) return;
+  registered = null;
+  try {
+    const { makeCloudCall } = await import('../functions/cloud_functions');
+    const removal = makeCloudCall('removeFcmToken', {
+      userDocPath: info.userDocPath,
+      fcmToken: info.fcmToken,
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<'timeout'>((resolve) => {
+      timer = setTimeout(() => resolve('timeout'), unregisterWaitMs);
+    });
+    const outcome = await Promise.race([removal, timeout]);
+    clearTimeout(timer);
+    if (outcome === 'timeout') debugLog('Push token not taken back in time');
+  } catch (error) {
+    debugLog(`Push token not taken back: ${errorText(error)}`);
+  }
 }
 
 let shared: Observable<UserTokenInfo> | undefined;

@@ -51,4 +51,18 @@ describe.skipIf(!emulatorsAvailable)('reading places in the account', () => {
     const places = await accountReadingPlaces(reader.db, reader.uid);
     expect(places.find((place) => place.mangaId === mangaId)).toBeUndefined();
   });
+
+  it('brings a place stamped by a clock far ahead back to now, on the way in and out', async () => {
+    const mangaId = uniqueMangaId();
+    const nextYear = Date.now() + 365 * 86_400_000;
+    await saveAccountReadingPlace(reader.db, reader.uid, {
+      ...placeIn(mangaId, 3),
+      updatedAt: nextYear,
+    });
+    const [stored] = (await accountReadingPlaces(reader.db, reader.uid)).filter(
+      (place) => place.mangaId === mangaId,
+    );
+    expect(stored?.updatedAt).toBeLessThanOrEqual(Date.now());
+    expect(stored?.updatedAt).toBeGreaterThan(Date.now() - 60_000);
+  });
 });

@@ -11,6 +11,7 @@ import {
 } from 'firebase/firestore';
 
 import type { MangaPlace } from '../../app_support/reading_place/reading_place_store';
+import { trustedNow } from '../../app_support/server_clock';
 
 export const readingPlacesCollection = 'reading_places';
 
@@ -23,7 +24,8 @@ export function readingPlaceData(place: MangaPlace): DocumentData {
     page: place.page,
     offset: place.offset,
     page_count: place.pageCount,
-    updated_at: Timestamp.fromMillis(place.updatedAt),
+    // A place stamped by a clock far ahead (before the app checked its clock) is brought back.
+    updated_at: Timestamp.fromMillis(Math.min(place.updatedAt, trustedNow())),
   };
 }
 
@@ -54,7 +56,8 @@ export function readingPlaceOf(data: DocumentData): MangaPlace | null {
     page,
     offset,
     pageCount: page_count,
-    updatedAt: updated_at.toMillis(),
+    // A place stamped by a clock far ahead would outrank every place read since.
+    updatedAt: Math.min(updated_at.toMillis(), trustedNow()),
   };
 }
 

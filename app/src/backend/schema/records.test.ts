@@ -9,6 +9,7 @@ import {
 } from '../firebase/emulator_test_support';
 import { CommentsRecord, createCommentsRecordData } from './comments_record';
 import { createCommentReportsRecordData } from './comment_reports_record';
+import { PublicProfilesRecord } from './public_profiles_record';
 import { UsersRecord, createUsersRecordData } from './users_record';
 
 describe('create functions', () => {
@@ -75,8 +76,8 @@ describe.skipIf(!emulatorsAvailable)('records read from the Firestore emulator',
   });
 
   it('fails on a document that does not exist', async () => {
-    const missing = await getDoc(doc(client.db, 'users', `${client.uid}-none`));
-    expect(() => UsersRecord.fromSnapshot(missing)).toThrow(TypeError);
+    const missing = await getDoc(doc(client.db, 'public_profiles', `${client.uid}-none`));
+    expect(() => PublicProfilesRecord.fromSnapshot(missing)).toThrow(TypeError);
   });
 
   it('are equal, with equal hash codes, when read twice from the same document', async () => {

@@ -2,6 +2,7 @@ import { doc } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 
 import { CommentsRecord } from '../../backend/schema/comments_record';
+import { PublicProfilesRecord } from '../../backend/schema/public_profiles_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { type CommentCardOptions, commentCardView } from './comment_card_view';
 
@@ -22,9 +23,13 @@ function comment(data: Record<string, unknown> = {}) {
 }
 
 function author(id: string, data: Record<string, unknown> = {}) {
-  return UsersRecord.getDocumentFromData(
-    { first_name: 'سارة', photo_url: 'https://p/s.jpg', ...data },
-    doc(UsersRecord.collection, id),
+  return PublicProfilesRecord.fromData(
+    PublicProfilesRecord.ofUser(doc(UsersRecord.collection, id)),
+    {
+      first_name: 'سارة',
+      photo_url: 'https://p/s.jpg',
+      ...data,
+    },
   );
 }
 

@@ -1,9 +1,9 @@
-// What a comment card shows, from the comment and its author's `users` document.
+// What a comment card shows, from the comment and its author's public profile.
 import type { DocumentReference } from 'firebase/firestore';
 
 import { formatNumber, maybeHandleOverflow } from '../../app_support/utils';
 import type { CommentsRecord } from '../../backend/schema/comments_record';
-import type { UsersRecord } from '../../backend/schema/users_record';
+import type { PublicProfilesRecord } from '../../backend/schema/public_profiles_record';
 
 export type CommentBadgeKind = 'developer' | 'founder';
 
@@ -27,7 +27,7 @@ export interface CommentCardOptions {
   readonly fallbackPhoto: string;
 }
 
-/** The name shown for an author whose `users` document is gone (a deleted account). */
+/** The name shown for an author whose public profile is gone (a deleted account). */
 export const missingAuthorName = 'مستخدم محذوف';
 
 function badgeOf(authorId: string, options: CommentCardOptions): CommentBadgeKind | null {
@@ -36,10 +36,10 @@ function badgeOf(authorId: string, options: CommentCardOptions): CommentBadgeKin
   return null;
 }
 
-/** `author` null: the comment has no author, or the author's document is gone. */
+/** `author` null: the comment has no author, or the author's public profile is gone. */
 export function commentCardView(
   comment: CommentsRecord,
-  author: UsersRecord | null,
+  author: PublicProfilesRecord | null,
   options: CommentCardOptions,
 ): CommentCardView {
   const likes = formatNumber(comment.likes.length);
@@ -50,7 +50,7 @@ export function commentCardView(
         : maybeHandleOverflow(author.firstName, options.nameLimit, { replacement: '…' }),
     authorPhoto:
       author === null || author.photoUrl === '' ? options.fallbackPhoto : author.photoUrl,
-    badge: author === null ? null : badgeOf(author.reference.id, options),
+    badge: author === null ? null : badgeOf(author.uid, options),
     content: comment.content,
     likeCount: likes === '' ? '0' : likes,
     likedByMe: comment.isLikedBy(options.me),

@@ -22,7 +22,8 @@ export class LiveDocuments<T> {
   #disposed = false;
 
   constructor(
-    private readonly watch: (reference: DocumentReference) => Observable<T>,
+    /** null: the document does not exist (yet); it is still followed. */
+    private readonly watch: (reference: DocumentReference) => Observable<T | null>,
     private readonly onChange: () => void,
   ) {}
 
@@ -42,7 +43,7 @@ export class LiveDocuments<T> {
       });
     };
     entry.subscription = this.watch(reference).subscribe({
-      next: (record) => changed({ status: 'ready', record }),
+      next: (record) => changed(record === null ? missing : { status: 'ready', record }),
       error: () => changed(missing),
     });
     return entry.state;

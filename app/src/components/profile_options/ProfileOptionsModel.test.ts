@@ -22,11 +22,14 @@ function sheet(r: Recorder, overrides: Partial<ProfileOptionsDeps> = {}) {
     },
     showSnackBar: r.showSnackBar,
     signOut: async () => r.step('signOut'),
+    unregisterPushToken: async () => r.step('unregisterPushToken'),
+    currentUid: () => 'uid-1',
     canDeleteUser: async () => true,
     deleteUser: vi.fn(async () => r.step('deleteUser')),
-    deleteCatalogueAccount: vi.fn(async (token: string) =>
-      r.step(`deleteCatalogueAccount ${token}`),
-    ),
+    deleteCatalogueAccount: vi.fn(async (token: string) => {
+      r.step(`deleteCatalogueAccount ${token}`);
+      return true;
+    }),
     ...overrides,
   };
   const model = new ProfileOptionsModel(deps);
@@ -58,6 +61,7 @@ describe('ProfileOptionsModel', () => {
       profileOptionsEvents.signOutTap,
       stepEvents.textAuth,
       'prepareAuthEvent',
+      'unregisterPushToken',
       'signOut',
       'clearRedirectLocation',
       stepEvents.textUpdateAppState,
@@ -103,6 +107,27 @@ describe('ProfileOptionsModel', () => {
     ]);
     expect([FFAppState.instance.isUser, FFAppState.instance.token]).toEqual([false, '']);
     expect(notified).toHaveBeenCalled();
+  });
+
+  it('keeps the Firebase account and says so when the catalogue does not delete its own', async () => {
+    const r = recorder();
+    const { model, deps } = sheet(r, { deleteCatalogueAccount: vi.fn(async () => false) });
+    await deleteAnswering(model, true);
+    expect(r.log.slice(-2)).toEqual([
+      stepEvents.textBackendCall,
+      'snack تعذّر حذف حسابك الآن، ولم يُحذف منه شيء. تحقّق من اتصالك وحاول مرة أخرى.',
+    ]);
+    expect(deps.deleteUser).not.toHaveBeenCalled();
+    expect([FFAppState.instance.isUser, FFAppState.instance.token]).toEqual([true, 'uid-1']);
+  });
+
+  it("deletes the catalogue account by the reader's uid when no server token is stored", async () => {
+    FFAppState.instance.token = '';
+    const r = recorder();
+    const { model, deps } = sheet(r, { currentUid: () => 'uid-7' });
+    await deleteAnswering(model, true);
+    expect(deps.deleteCatalogueAccount).toHaveBeenCalledWith('uid-7');
+    expect(deps.deleteUser).toHaveBeenCalled();
   });
 
   it('removes nothing when Firebase wants a fresher sign-in first', async () => {

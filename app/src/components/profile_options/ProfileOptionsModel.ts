@@ -18,10 +18,15 @@ export interface ProfileOptionsDeps {
   };
   readonly showSnackBar: (options: SnackBarOptions) => void;
   readonly signOut: () => Promise<void>;
+  /** Takes this device's push token back from the reader's account; never throws. */
+  readonly unregisterPushToken: () => Promise<void>;
+  /** The signed-in reader's uid, for a catalogue token that was never stored. */
+  readonly currentUid: () => string;
   /** False, with the fresh-sign-in snack bar shown, when Firebase would refuse the deletion. */
   readonly canDeleteUser: () => Promise<boolean>;
   readonly deleteUser: () => Promise<void>;
-  readonly deleteCatalogueAccount: (token: string) => Promise<unknown>;
+  /** True once the catalogue holds no account of `token` (deleted now, or none to delete). */
+  readonly deleteCatalogueAccount: (token: string) => Promise<boolean>;
 }
 
 export const stayingSnackBar: SnackBarOptions = {
@@ -48,6 +53,8 @@ export class ProfileOptionsModel extends PageModel {
     deps.logEvent(profileOptionsEvents.signOutTap);
     deps.logEvent(stepEvents.textAuth);
     deps.navigator.prepareAuthEvent();
+    // While the call still carries the reader's sign-in.
+    await deps.unregisterPushToken();
     await deps.signOut();
     deps.navigator.clearRedirectLocation();
     deps.logEvent(stepEvents.textUpdateAppState);
@@ -59,7 +66,9 @@ export class ProfileOptionsModel extends PageModel {
 
   /**
    * Nothing is removed until Firebase will take the deletion: a sign-in too old for it leaves
-   * both accounts whole instead of only the catalogue one gone.
+   * both accounts whole instead of only the catalogue one gone. And the Firebase account goes
+   * only once the catalogue's is gone: after it, nothing could remove the reader's favourites,
+   * ratings and reports there.
    */
   async deleteAccount(): Promise<void> {
     const { deps } = this;
@@ -76,7 +85,11 @@ export class ProfileOptionsModel extends PageModel {
     }
     if (!(await deps.canDeleteUser())) return;
     deps.logEvent(stepEvents.textBackendCall);
-    await deps.deleteCatalogueAccount(deps.appState.token);
+    const token = deps.appState.token !== '' ? deps.appState.token : deps.currentUid();
+    if (!(await deps.deleteCatalogueAccount(token))) {
+      deps.showSnackBar({ message: profileOptionsTexts.deletionFailed });
+      return;
+    }
     deps.logEvent(stepEvents.textAuth);
     await deps.deleteUser();
     deps.logEvent(stepEvents.textUpdateAppState);

@@ -2,6 +2,7 @@
 import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
 import { showSnackBar } from '../../app_support/snackbar';
+import { currentUserUid } from '../../auth/current_user';
 import { authManager } from '../../auth/firebase/firebase_auth_manager';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { DeleteUserCall } from '../../backend/api_requests/api_calls';
@@ -18,8 +19,18 @@ export function profileOptionsDeps(router: AppRouter): ProfileOptionsDeps {
     },
     showSnackBar,
     signOut: () => authManager.signOut(),
+    unregisterPushToken: async () => {
+      const { unregisterFcmToken } =
+        await import('../../backend/push_notifications/fcm_token_stream');
+      await unregisterFcmToken();
+    },
+    currentUid: currentUserUid,
     canDeleteUser: () => authManager.canDeleteUserNow(),
     deleteUser: () => authManager.deleteUser(),
-    deleteCatalogueAccount: (token) => DeleteUserCall.call({ token }),
+    deleteCatalogueAccount: async (token) => {
+      const answer = await DeleteUserCall.call({ token });
+      // 404: the catalogue holds no account of the reader, so nothing is left behind there.
+      return answer.succeeded || answer.statusCode === 404;
+    },
   };
 }

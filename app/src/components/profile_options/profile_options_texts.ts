@@ -8,4 +8,5 @@ export const profileOptionsTexts = {
   no: 'لا',
   yes: 'أجل',
   staying: 'نحن سعداء ببقائك معنا ^_^',
+  deletionFailed: 'تعذّر حذف حسابك الآن، ولم يُحذف منه شيء. تحقّق من اتصالك وحاول مرة أخرى.',
 } as const;

@@ -6,6 +6,7 @@ import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { AnalyticsEventName } from '../../backend/analytics/events';
 import { FirestorePagingController } from '../../app_support/paging/firestore_paging_controller';
 import { CommentsRecord } from '../../backend/schema/comments_record';
+import type { PublicProfilesRecord } from '../../backend/schema/public_profiles_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { type CommentsPageDeps, CommentsPageModel, type LikeChange } from './CommentsPageModel';
 
@@ -37,7 +38,7 @@ function harness(overrides: Partial<CommentsPageDeps> & { signedIn?: boolean } =
     currentUserReference: () => (signedIn ? me : null),
     commentList,
     disposeCommentList,
-    watchUser: () => new Subject<UsersRecord>(),
+    watchAuthor: () => new Subject<PublicProfilesRecord>(),
     updateLikes: async (target, change, reader) => {
       likes.push([target.path, change, reader.path]);
     },
@@ -122,8 +123,8 @@ describe('CommentsPageModel', () => {
   });
 
   it('releases the list and the authors it follows when disposed', () => {
-    const authors = new Subject<UsersRecord>();
-    const h = harness({ watchUser: () => authors });
+    const authors = new Subject<PublicProfilesRecord>();
+    const h = harness({ watchAuthor: () => authors });
     h.model.author(comment());
     h.model.dispose();
     expect(h.disposeCommentList).toHaveBeenCalledOnce();

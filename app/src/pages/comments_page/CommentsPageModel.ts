@@ -11,7 +11,7 @@ import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { commentsPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
 import type { FirestorePagingController } from '../../app_support/paging/firestore_paging_controller';
 import type { CommentsRecord } from '../../backend/schema/comments_record';
-import type { UsersRecord } from '../../backend/schema/users_record';
+import type { PublicProfilesRecord } from '../../backend/schema/public_profiles_record';
 import { LiveDocuments } from '../../components/comment_card/live_documents';
 import { debugLog } from '../../custom_code/device/debug_log';
 import { likeFailedSnackBar, signInFirstSnackBar, signInToLikeSnackBar } from './comments_texts';
@@ -34,7 +34,8 @@ export interface CommentsPageDeps {
    */
   readonly commentList: (mangaPk: number | null) => CommentList;
   readonly disposeCommentList: () => void;
-  readonly watchUser: (reference: DocumentReference) => Observable<UsersRecord>;
+  /** The public profile of the author a comment names. */
+  readonly watchAuthor: (reference: DocumentReference) => Observable<PublicProfilesRecord | null>;
   /** Adds or removes the reader's own reference in the comment's `likes`. */
   readonly updateLikes: (
     comment: DocumentReference,
@@ -48,14 +49,14 @@ export class CommentsPageModel extends PageModel {
   reportSheetOpen = false;
 
   #list: CommentList | null = null;
-  readonly #authors: LiveDocuments<UsersRecord>;
+  readonly #authors: LiveDocuments<PublicProfilesRecord>;
 
   constructor(
     private readonly deps: CommentsPageDeps,
     readonly mangaPk: number | null,
   ) {
     super();
-    this.#authors = new LiveDocuments(deps.watchUser, () => {
+    this.#authors = new LiveDocuments(deps.watchAuthor, () => {
       if (!this.disposed) this.notifyListeners();
     });
   }

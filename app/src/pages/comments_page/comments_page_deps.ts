@@ -10,7 +10,7 @@ import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { CommentsPagedList } from '../../backend/firestore/firestore_paged_list';
 import { commentsOfManga } from '../../backend/firestore/queries';
 import { CommentsRecord } from '../../backend/schema/comments_record';
-import { UsersRecord } from '../../backend/schema/users_record';
+import { PublicProfilesRecord } from '../../backend/schema/public_profiles_record';
 import { mapToFirestore } from '../../backend/schema/util/firestore_util';
 import type { CommentsPageDeps } from './CommentsPageModel';
 
@@ -28,7 +28,7 @@ export function commentsPageDeps(
     commentList: (mangaPk) =>
       list.pagingController(commentsOfManga(mangaPk ?? 0)(CommentsRecord.collection)),
     disposeCommentList: () => list.dispose(),
-    watchUser: (reference) => UsersRecord.getDocument(reference),
+    watchAuthor: (reference) => PublicProfilesRecord.watchOfUser(reference),
     updateLikes: (comment, change, reader) =>
       updateDoc(
         comment,

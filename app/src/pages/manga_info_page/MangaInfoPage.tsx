@@ -182,6 +182,15 @@ export function MangaInfoPage({ mangaID }: { readonly mangaID: number | null }) 
                 onChange={(event) => model.setCommentText(event.target.value)}
                 data-testid="comment-field"
               />
+              {model.commentLength !== null && (
+                <output
+                  className={`comment-composer__count${model.commentLength.used > model.commentLength.limit ? ' comment-composer__count--over' : ''}`}
+                  aria-label={texts.commentLength}
+                  dir="ltr"
+                >
+                  {model.commentLength.used}/{model.commentLength.limit}
+                </output>
+              )}
               <FFIconButton
                 icon={fontAwesomeIcon(faPaperPlane, 20, themeColors.secondary)}
                 onPressed={() => model.onSendCommentTap()}

@@ -6,6 +6,7 @@ import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { AnalyticsEventName } from '../../backend/analytics/events';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { CommentsRecord } from '../../backend/schema/comments_record';
+import type { PublicProfilesRecord } from '../../backend/schema/public_profiles_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import {
   MangaInfoPageModel,
@@ -61,7 +62,7 @@ function harness(overrides: Partial<MangaInfoPageDeps> & { signedIn?: boolean } 
     report: async () => ok({}, 201),
     watchComments: () => of([]),
     watchComment: () => new Subject<CommentsRecord>(),
-    watchUser: () => new Subject<UsersRecord>(),
+    watchAuthor: () => new Subject<PublicProfilesRecord>(),
     addComment: async (data) => written.push(data),
     readingPlaces: { mangaPlace: async () => null, subscribe: () => () => undefined },
     ...overrides,
@@ -320,6 +321,22 @@ describe('MangaInfoPageModel', () => {
       expect(h.events.at(-1)).toBe('IconButton_show_snack_bar');
     });
 
+    it('sends a comment of the longest length and refuses one letter more, keeping it', async () => {
+      const h = harness();
+      const model = open(h);
+      model.setCommentText('ع'.repeat(2001));
+      expect(model.commentLength).toEqual({ used: 2001, limit: 2000 });
+      await model.onSendCommentTap();
+      expect(h.written).toEqual([]);
+      expect(model.commentText).toHaveLength(2001);
+      expect(h.snackBars.map((bar) => bar.message)).toEqual([
+        'تعليقك أطول من 2000 حرف، اختصره قليلًا ثم أرسله',
+      ]);
+      model.setCommentText('ع'.repeat(2000));
+      await model.onSendCommentTap();
+      expect(h.written).toHaveLength(1);
+    });
+
     it('keeps the text and says so when the write fails', async () => {
       const h = harness({ addComment: () => Promise.reject(new Error('permission-denied')) });
       const model = open(h);
@@ -337,7 +354,7 @@ describe('MangaInfoPageModel', () => {
       answerDetails = () => resolve(ok({ name: 'ون بيس' }));
     });
     const comments = new Subject<readonly CommentsRecord[]>();
-    const authors = new Subject<UsersRecord>();
+    const authors = new Subject<PublicProfilesRecord>();
     const comment = CommentsRecord.getDocumentFromData(
       { content: 'c1', user_id: doc(UsersRecord.collection, 'author-1') },
       doc(CommentsRecord.collection, 'comment-1'),
@@ -346,7 +363,7 @@ describe('MangaInfoPageModel', () => {
       harness({
         watchComments: () => comments,
         watchComment: () => of(comment),
-        watchUser: () => authors,
+        watchAuthor: () => authors,
         mangaDetails: () => details,
       }),
     );

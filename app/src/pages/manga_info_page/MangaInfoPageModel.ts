@@ -18,8 +18,8 @@ import { transformIntToString } from '../../app_support/utils';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { mangaInfoPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import type { CommentsRecord } from '../../backend/schema/comments_record';
-import type { UsersRecord } from '../../backend/schema/users_record';
+import { type CommentsRecord, commentLengthLimit } from '../../backend/schema/comments_record';
+import type { PublicProfilesRecord } from '../../backend/schema/public_profiles_record';
 import { LiveDocuments } from '../../components/comment_card/live_documents';
 import { debugLog } from '../../custom_code/device/debug_log';
 import {
@@ -60,7 +60,8 @@ export interface MangaInfoPageDeps {
   /** The newest comments of the manga, at most 4, live. */
   readonly watchComments: (mangaId: number | null) => Observable<readonly CommentsRecord[]>;
   readonly watchComment: (reference: DocumentReference) => Observable<CommentsRecord>;
-  readonly watchUser: (reference: DocumentReference) => Observable<UsersRecord>;
+  /** The public profile of the author a comment names. */
+  readonly watchAuthor: (reference: DocumentReference) => Observable<PublicProfilesRecord | null>;
   /** Creates a `comments` document with a generated id, in the signed-in reader's name. */
   readonly addComment: (comment: NewComment) => Promise<unknown>;
   /** The reader's place in a manga, and its changes. */
@@ -104,7 +105,7 @@ export class MangaInfoPageModel extends PageModel {
   #preview: Subscription | null = null;
   #stopPlaces: (() => void) | null = null;
   readonly #comments: LiveDocuments<CommentsRecord>;
-  readonly #authors: LiveDocuments<UsersRecord>;
+  readonly #authors: LiveDocuments<PublicProfilesRecord>;
 
   constructor(
     private readonly deps: MangaInfoPageDeps,
@@ -113,7 +114,7 @@ export class MangaInfoPageModel extends PageModel {
     super();
     const redraw = () => this.#redraw();
     this.#comments = new LiveDocuments(deps.watchComment, redraw);
-    this.#authors = new LiveDocuments(deps.watchUser, redraw);
+    this.#authors = new LiveDocuments(deps.watchAuthor, redraw);
   }
 
   /** The details as last answered; null until the first answer (the page shows its placeholder). */
@@ -360,11 +361,27 @@ export class MangaInfoPageModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** Every tap sends: a text of spaces is a comment too; only an empty field is refused. */
+  /** Letters typed and the most a comment may hold, while the reader types. */
+  get commentLength(): { readonly used: number; readonly limit: number } | null {
+    return this.commentText === ''
+      ? null
+      : { used: this.commentText.length, limit: commentLengthLimit };
+  }
+
+  /**
+   * Every tap sends: a text of spaces is a comment too; an empty field is refused, and so is a
+   * text longer than a comment may be (it stays in the field to be cut).
+   */
   async onSendCommentTap(): Promise<void> {
     const { deps } = this;
     deps.logEvent(mangaInfoPageEvents.sendCommentTap);
     const text = this.commentText;
+    if (text.length > commentLengthLimit) {
+      deps.logEvent(stepEvents.iconButtonShowSnackBar);
+      if (this.mounted) deps.showSnackBar(mangaInfoSnackBars.longComment);
+      this.safeSetState();
+      return;
+    }
     if (text !== '') {
       deps.logEvent(stepEvents.iconButtonBackendCall);
       try {

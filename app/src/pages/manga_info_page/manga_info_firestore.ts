@@ -5,7 +5,7 @@ import { addDoc, type DocumentReference } from 'firebase/firestore';
 import { currentUserReference } from '../../auth/current_user_reference';
 import { commentsOfManga, queryCommentsRecord } from '../../backend/firestore/queries';
 import { CommentsRecord, createCommentsRecordData } from '../../backend/schema/comments_record';
-import { UsersRecord } from '../../backend/schema/users_record';
+import { PublicProfilesRecord } from '../../backend/schema/public_profiles_record';
 import type { NewComment } from './MangaInfoPageModel';
 
 export { currentUserReference };
@@ -15,7 +15,8 @@ export const watchComments = (mangaId: number | null) =>
 
 export const watchComment = (reference: DocumentReference) => CommentsRecord.getDocument(reference);
 
-export const watchUser = (reference: DocumentReference) => UsersRecord.getDocument(reference);
+export const watchAuthor = (reference: DocumentReference) =>
+  PublicProfilesRecord.watchOfUser(reference);
 
 /** A `comments` document with a generated id, in the signed-in reader's name. */
 export const addComment = (comment: NewComment) =>

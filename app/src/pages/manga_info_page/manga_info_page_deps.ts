@@ -18,6 +18,7 @@ import { readingPlaces } from '../../app_support/reading_place/app_reading_place
 import { customToast } from '../../custom_code/actions';
 import type { MangaInfoPageDeps } from './MangaInfoPageModel';
 import type * as MangaFirestore from './manga_info_firestore';
+import { trustedNow } from '../../app_support/server_clock';
 
 let firestore: typeof MangaFirestore | undefined;
 const loadFirestore = async () => (firestore ??= await import('./manga_info_firestore'));
@@ -38,7 +39,7 @@ export function mangaInfoPageDeps(
     // Read for the comments on show, which only Firestore delivers: it is loaded by then.
     currentUserReference: () => firestore?.currentUserReference() ?? null,
     currentUserPhoto,
-    now: () => new Date(),
+    now: () => new Date(trustedNow()),
     mangaDetails: (mangaId, token) => GetMangaCall.call({ pk: mangaId, token }),
     chaptersPage: (mangaId, page) => GetMangaChaptersNewCall.call({ mangaPk: mangaId, page }),
     searchChapter: (mangaPk, chapterNumber) =>
@@ -47,7 +48,7 @@ export function mangaInfoPageDeps(
     report: (mangaPk, token) => ReportMangaCall.call({ mangaPk, token }),
     watchComments: (mangaId) => fromFirestore((side) => side.watchComments(mangaId)),
     watchComment: (reference) => fromFirestore((side) => side.watchComment(reference)),
-    watchUser: (reference) => fromFirestore((side) => side.watchUser(reference)),
+    watchAuthor: (reference) => fromFirestore((side) => side.watchAuthor(reference)),
     addComment: async (comment) => (await loadFirestore()).addComment(comment),
     readingPlaces,
   };

@@ -2,6 +2,7 @@
 import { signInActionLabel } from '../../app_support/common_texts';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import { themeColors } from '../../app_support/theme';
+import { commentLengthLimit } from '../../backend/schema/comments_record';
 
 export const mangaInfoTexts = {
   nameFallback: 'My Hero Acadima',
@@ -25,6 +26,7 @@ export const mangaInfoTexts = {
   signInToComment: 'رجاءً سجِّل دخولك لتتمكّن من التعليق.',
   commentHint: 'عبر عن رايك في المانجا...',
   sendComment: 'إرسال التعليق',
+  commentLength: 'عدد أحرف التعليق من الحد الأقصى',
   commentAdded: '👌 تم اضافة تعليقك بنجاح',
   like: 'أضف إلى المفضلة',
   report: 'الإبلاغ عن مشكلة',
@@ -42,6 +44,11 @@ export const mangaInfoSnackBars = {
     backgroundColor: themeColors.secondary,
     textColor: themeColors.primaryText,
     message: '🤨 اصحي يعمنا التعليق فاضي',
+  },
+  longComment: {
+    backgroundColor: themeColors.secondary,
+    textColor: themeColors.primaryText,
+    message: `تعليقك أطول من ${commentLengthLimit} حرف، اختصره قليلًا ثم أرسله`,
   },
 } as const satisfies Record<string, SnackBarOptions>;
 

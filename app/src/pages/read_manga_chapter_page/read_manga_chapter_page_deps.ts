@@ -11,6 +11,7 @@ import { offlineDownloads } from '../../backend/offline/offline_downloads';
 import { loadInterstitialAd } from '../../custom_code/actions';
 import { ChapterPreloads, warmImage } from './chapter_preload';
 import type { ReadMangaChapterPageDeps } from './ReadMangaChapterPageModel';
+import { trustedNow } from '../../app_support/server_clock';
 
 const chapterImages = (chapterId: number | null, token: string) =>
   GetMangaChapterImagesCall.call({ pk: chapterId, token });
@@ -34,7 +35,7 @@ export function readMangaChapterPageDeps(
     reportChapter: (chapterId, token) => ReportChapterCall.call({ chapterPk: chapterId, token }),
     places: readingPlaces,
     preloads,
-    now: Date.now,
+    now: trustedNow,
     offline: offlineDownloads(),
     onReconnect: (listener) => {
       window.addEventListener('online', listener);

@@ -3,7 +3,7 @@ import { AccountAnswer, AccountBody, AccountQuery } from '../../schemas/accounts
 import { errorAnswers } from '../../schemas/common.js';
 import type { ResourceRoutes } from './types.js';
 
-/** Registration and removal of a reader; both need the reader's own ID token. */
+/** Registration and removal of a reader; both need the reader's own, unrevoked ID token. */
 export const accountRoutes: ResourceRoutes = async (app, { services }) => {
   app.post(
     '/accounts/',
@@ -17,7 +17,7 @@ export const accountRoutes: ResourceRoutes = async (app, { services }) => {
       const { token } = request.body;
       if (token.trim() !== token)
         throw new HttpError(400, 'body/token must not start or end with blanks');
-      if (!(await services.identity.provesUser(request, token))) throw unauthorized();
+      if (!(await services.identity.provesUser(request, token, true))) throw unauthorized();
       const created = await services.readers.register(token);
       return reply.code(created ? 201 : 200).send({ token });
     },
@@ -28,7 +28,7 @@ export const accountRoutes: ResourceRoutes = async (app, { services }) => {
     { schema: { querystring: AccountQuery, response: { 200: AccountAnswer, ...errorAnswers } } },
     async (request) => {
       const { token } = request.query;
-      if (!(await services.identity.provesUser(request, token))) throw unauthorized();
+      if (!(await services.identity.provesUser(request, token, true))) throw unauthorized();
       if (!(await services.readers.remove(token))) throw notFound('Account');
       return { token };
     },

@@ -92,7 +92,7 @@ export const chapterRoutes: ResourceRoutes = async (app, { services }) => {
     },
     async (request, reply) => {
       const id = requireId(request.query.chapter_pk, 'Chapter');
-      const reader = await services.requireReader(request);
+      const reader = await services.requireWriter(request);
       if (!(await services.chapters.exists(id))) throw notFound('Chapter');
       const stored = await services.readers.report(reader, 'chapter', id);
       return reply.code(stored ? 201 : 200).send({ stored });

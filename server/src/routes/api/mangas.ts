@@ -80,7 +80,7 @@ export const mangaRoutes: ResourceRoutes = async (app, { services }) => {
     { schema: { querystring: MangaPkQuery, response: { 200: FavoriteAnswer, ...errorAnswers } } },
     async (request) => {
       const id = requireId(request.query.pk, 'Manga');
-      const reader = await services.requireReader(request);
+      const reader = await services.requireWriter(request);
       if (!(await services.mangas.exists(id))) throw notFound('Manga');
       return services.readers.toggleFavorite(reader, id);
     },
@@ -97,7 +97,7 @@ export const mangaRoutes: ResourceRoutes = async (app, { services }) => {
     },
     async (request) => {
       const id = requireId(request.query.pk, 'Manga');
-      const reader = await services.requireReader(request);
+      const reader = await services.requireWriter(request);
       if (!(await services.mangas.exists(id))) throw notFound('Manga');
       const state = await services.readers.rate(reader, id, request.body.rating);
       return { ...state, user_rating: request.body.rating };
@@ -114,7 +114,7 @@ export const mangaRoutes: ResourceRoutes = async (app, { services }) => {
     },
     async (request, reply) => {
       const id = requireId(request.query.manga_pk, 'Manga');
-      const reader = await services.requireReader(request);
+      const reader = await services.requireWriter(request);
       if (!(await services.mangas.exists(id))) throw notFound('Manga');
       const stored = await services.readers.report(reader, 'manga', id);
       return reply.code(stored ? 201 : 200).send({ stored });
