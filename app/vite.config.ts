@@ -1,3 +1,8 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
 import compression from 'compression';
 import type { Connect, Plugin } from 'vite';
@@ -66,6 +71,38 @@ function splashInPage(): Plugin {
   };
 }
 
+const picturesDir = fileURLToPath(new URL('public/assets/images', import.meta.url));
+
+/** The list of the app's own pictures for the service worker, versioned by their content. */
+function appPicturesScript(): string {
+  const names = readdirSync(picturesDir).sort();
+  const version = createHash('sha256');
+  for (const name of names) version.update(name).update(readFileSync(join(picturesDir, name)));
+  const pictures = {
+    version: version.digest('hex').slice(0, 16),
+    files: names.map((name) => `/assets/images/${name}`),
+  };
+  return `self.appPictures = ${JSON.stringify(pictures)};\n`;
+}
+
+// The service worker keeps the app's own pictures (fallbacks, icons, the splash picture) for use
+// with no network; it imports their list, so a build with other pictures updates the worker.
+function appPicturesList(): Plugin {
+  const fileName = 'app-pictures.js';
+  return {
+    name: 'app-pictures-list',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source: appPicturesScript() });
+    },
+    configureServer: (server) => {
+      server.middlewares.use(`/${fileName}`, (_request, response) => {
+        response.setHeader('Content-Type', 'text/javascript');
+        response.end(appPicturesScript());
+      });
+    },
+  };
+}
+
 // The preview server sends its files compressed, as any web server in front of the app would.
 function compressPreview(): Plugin {
   return {
@@ -78,7 +115,7 @@ function compressPreview(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), splashInPage(), preloadFirstScreen(), compressPreview()],
+  plugins: [react(), splashInPage(), preloadFirstScreen(), compressPreview(), appPicturesList()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
   // Every WebView the app runs in supports module preloading: no polyfill in the entry.

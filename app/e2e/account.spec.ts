@@ -160,6 +160,37 @@ test.describe('account screens', () => {
     await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
   });
 
+  test('an address of blanks counts as typed: sign-in and reset are sent and the blanks stay', async ({
+    page,
+  }) => {
+    const blanks = '   ';
+    const login = await loginPage(page);
+    const address = login.getByLabel('البريد الإلكتروني');
+    await address.fill(blanks);
+    await login.getByLabel('كلمة المرور', { exact: true }).fill(password);
+    let before = (await eventNames(page)).length;
+    await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(snackBar(page)).toHaveText(/^Error: .+/);
+    expect(await eventsAfter(page, before, 2)).toEqual([
+      'LOGIN_PAGE_PAGE_تسجيل_الدخول_BTN_ON_TAP',
+      'Button_auth',
+    ]);
+    await expect(address).toHaveValue(blanks);
+    await expect(address).toHaveAttribute('inputmode', 'email');
+
+    await login.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
+    const step1 = topPage(page).locator('[data-route="ForgetPassStep1"]');
+    await step1.getByLabel('البريد الإلكتروني').fill(blanks);
+    before = (await eventNames(page)).length;
+    await step1.getByRole('button', { name: 'طلب إعادة تعيين كلمة المرور' }).click();
+    await expect(snackBar(page)).toHaveText(/^Error: .+/);
+    expect(await eventsAfter(page, before, 2)).toEqual([
+      'FORGET_PASS_STEP1_طلب_إعادة_تعيين_كلمة_ا',
+      'Button_auth',
+    ]);
+    await expect(step1.getByLabel('البريد الإلكتروني')).toHaveValue(blanks);
+  });
+
   test('password reset: an empty and a malformed address stay, a registered one is sent', async ({
     page,
   }) => {

@@ -1,5 +1,9 @@
 // Chapters kept for reading offline: downloaded from the manga page and read with no network,
-// a download cancelled halfway, and the downloads list freeing the space it shows.
+// a download cancelled halfway, the downloads list freeing the space it shows, and a chapter
+// not kept opened with no network, with the app's own pictures at hand.
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
 import type { Page, Route } from '@playwright/test';
 
 import type { DownloadState } from '../src/backend/offline/download_state';
@@ -10,6 +14,9 @@ import { bigMangaId } from './manga_fixture';
 import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
 
 const pageImages = '**/generated/pages/**';
+const appPictures = readdirSync(
+  fileURLToPath(new URL('../public/assets/images', import.meta.url)),
+).map((name) => `/assets/images/${name}`);
 
 async function start(page: Page) {
   await presetPreferences(page, { ff_firstTime: false });
@@ -402,5 +409,54 @@ test.describe('chapters offline', () => {
     await expect(topPage(page).getByTestId('downloads-budget')).toHaveValue(
       String(500 * 1024 * 1024),
     );
+  });
+
+  test('with no network, a chapter not kept says so and leads to the downloads; the app pictures load', async ({
+    page,
+    context,
+  }) => {
+    await start(page);
+    // The service worker has kept every picture of the app.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          if (navigator.serviceWorker.controller === null) return 0;
+          const names = (await caches.keys()).filter((name) =>
+            name.startsWith('tazuri-app-pictures-'),
+          );
+          const kept = await Promise.all(
+            names.map(async (name) => (await (await caches.open(name)).keys()).length),
+          );
+          return kept.reduce((sum, count) => sum + count, 0);
+        }),
+      )
+      .toBe(appPictures.length);
+
+    await context.setOffline(true);
+    await pushNamed(page, 'ReadMangaChapterPage', { chpaterId: '5' });
+    const reader = topPage(page);
+    await expect(reader.getByTestId('reader-no-connection')).toContainText(
+      'لا يوجد اتصال بالانترنت.',
+    );
+    await expect(reader.getByTestId('no-pages-image')).toHaveCount(0);
+    // A query of its own keeps each picture out of the page's memory cache.
+    const failed = await page.evaluate(
+      (files) =>
+        Promise.all(
+          files.map(async (file) => {
+            const image = new Image();
+            image.src = `${file}?offline`;
+            return image.decode().then(
+              () => null,
+              () => file,
+            );
+          }),
+        ).then((outcomes) => outcomes.filter((file) => file !== null)),
+      appPictures,
+    );
+    expect(failed).toEqual([]);
+
+    await reader.getByRole('button', { name: 'الفصول المحمّلة' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-location', '/downloadedChaptersPage');
   });
 });

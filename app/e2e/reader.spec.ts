@@ -1,6 +1,6 @@
 // The chapter reader against the demo catalogue: its navigation rows, moving from chapter to
 // chapter, the full-screen view, the place kept across a reload, and the chapter report.
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import {
   presetPreferences,
@@ -129,6 +129,26 @@ test.describe('chapter reader', () => {
     await expect(view).toHaveCount(0);
   });
 
+  test('the full-screen view settles after small pinches, zooms to 3 at most and closes by a pinch', async ({
+    page,
+  }) => {
+    await openReader(page, 3);
+    await topPage(page).getByTestId('reader-page').first().click();
+    const view = page.getByTestId('expanded-image-view');
+    await expect(view).toBeVisible();
+    const zoomed = view.locator('.expanded-image__box').locator('..');
+    for (let time = 0; time < 3; time += 1) {
+      await pinch(page, 160, 120);
+      await expect.poll(() => scaleOf(zoomed)).toBe(1);
+      expect(await transformChangesWithin(zoomed, 400)).toBe(0);
+    }
+    await pinch(page, 100, 340);
+    await expect.poll(() => scaleOf(zoomed)).toBeGreaterThan(2);
+    expect(await scaleOf(zoomed)).toBeLessThanOrEqual(3);
+    await pinch(page, 340, 20);
+    await expect(view).toHaveCount(0);
+  });
+
   test('a reload returns to the same page and offset', async ({ page }) => {
     await openReader(page, 4);
     const body = topPage(page).locator('.reader__body');
@@ -158,8 +178,8 @@ test.describe('chapter reader', () => {
     await openReader(page, 7);
     await topPage(page).getByTestId('report-chapter').first().click();
     const bar = page.getByTestId('snackbar');
-    await expect(bar).toContainText('رجاءًا سجِّل دخولك لتتمكّن من التبليغ.');
-    await expect(bar.getByRole('button', { name: 'سجِّل الآن' })).toBeVisible();
+    await expect(bar).toContainText('رجاءًا سجِّل دخولك لتتمكّن من التبليغ.');
+    await expect(bar.getByRole('button', { name: 'سجِّل الآن' })).toBeVisible();
     expect(reports).toHaveLength(0);
   });
 
@@ -212,4 +232,26 @@ async function pinch(page: Page, from: number, to: number) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(gap) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The scale of the zoomed element's transform. */
+function scaleOf(zoomed: Locator): Promise<number> {
+  return zoomed.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+}
+
+/** How often the zoomed element's transform changes within `ms`. */
+function transformChangesWithin(zoomed: Locator, ms: number): Promise<number> {
+  return zoomed.evaluate(
+    (element, wait) =>
+      new Promise<number>((resolve) => {
+        let changes = 0;
+        const observer = new MutationObserver(() => (changes += 1));
+        observer.observe(element, { attributes: true, attributeFilter: ['style'] });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(changes);
+        }, wait);
+      }),
+    ms,
+  );
 }

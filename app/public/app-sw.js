@@ -1,9 +1,51 @@
-// Shows web push messages and the app's own notifications, and tells the app which push
-// message the reader tapped. It handles no fetches: the app works the same without it.
+// Shows web push messages and the app's own notifications, tells the app which push message
+// the reader tapped, and keeps the app's own pictures (fallbacks, icons, the splash picture) for
+// use with no network. Every other request goes to the network as if it were not there.
 let launchMessage = null;
 
-self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+const picturesCachePrefix = 'tazuri-app-pictures-';
+let pictures = { version: 'none', files: [] };
+try {
+  // Written by the build: { version, files }.
+  importScripts('/app-pictures.js');
+  pictures = self.appPictures ?? pictures;
+} catch {
+  // Without the list the worker still shows notifications.
+}
+const picturesCache = `${picturesCachePrefix}${pictures.version}`;
+const pictureFiles = new Set(pictures.files);
+
+self.addEventListener('install', (event) => {
+  self.skipWaiting();
+  // A picture that does not arrive now comes from the network when it is used.
+  event.waitUntil(
+    caches
+      .open(picturesCache)
+      .then((cache) => Promise.allSettled(pictures.files.map((file) => cache.add(file)))),
+  );
+});
+
+self.addEventListener('activate', (event) =>
+  event.waitUntil(
+    (async () => {
+      for (const name of await caches.keys()) {
+        if (name.startsWith(picturesCachePrefix) && name !== picturesCache)
+          await caches.delete(name);
+      }
+      await self.clients.claim();
+    })(),
+  ),
+);
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  const url = new URL(request.url);
+  if (request.method !== 'GET' || url.origin !== self.location.origin) return;
+  if (!pictureFiles.has(url.pathname)) return;
+  event.respondWith(
+    caches.match(url.pathname, { cacheName: picturesCache }).then((kept) => kept ?? fetch(request)),
+  );
+});
 
 function isObject(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -11,6 +11,7 @@ import { FFAppState } from './app_state';
 import { followSignedInReader, subscribeToAuthUsers } from './auth/auth_user_source';
 import { forgetOtherReadersRegistration } from './auth/registration_state';
 import { exposeForJourneys } from './app_support/nav/test_hooks';
+import { keepAppPicturesOffline } from './custom_code/device/service_worker';
 import {
   flushPlacesWhenHidden,
   readingPlaces,
@@ -30,10 +31,13 @@ export function MyApp() {
       .subscribe();
     return () => registration.unsubscribe();
   }, []);
-  // Downloaded chapters are read with no network: their screens' code loads after the splash,
-  // while there is one.
+  // Downloaded chapters are read with no network: their screens' code and the app's own
+  // pictures load after the splash, while there is one.
   useEffect(() => {
-    const timer = setTimeout(preloadOfflineScreens, splashMinimumMs);
+    const timer = setTimeout(() => {
+      preloadOfflineScreens();
+      keepAppPicturesOffline();
+    }, splashMinimumMs);
     return () => clearTimeout(timer);
   }, []);
   useEffect(() => {

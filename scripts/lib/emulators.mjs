@@ -1,7 +1,8 @@
 // Starts the Firebase emulators on their default ports: Auth and Functions from firebase-tools,
 // Firestore from the official emulator JAR on Java, Storage from firebase-tools' code with a
 // JavaScript rules policy. Used by `npm run emulators` and by the firebase service.
-import { existsSync, mkdirSync, openSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -83,7 +84,7 @@ async function statusOf(url) {
 
 const readiness = {
   firestore: async () => (await statusOf(`http://${address(emulatorPorts.firestore)}/`)) === 200,
-  storage: async () => (await statusOf(`http://${address(emulatorPorts.storage)}/`)) !== null,
+  storage: () => storageAnswers(emulatorPorts.storage),
   auth: async () => (await statusOf(`http://${address(emulatorPorts.auth)}/`)) === 200,
   // The function's URL answers 404 until the Functions emulator has loaded the code.
   functions: async () => {
@@ -115,6 +116,35 @@ function launch(cmd, args, { env, logFile }) {
     exited = true;
   });
   return { ...started, exited: () => exited };
+}
+
+/**
+ * A temporary folder of this run's own, removed by remove(). The emulators keep their files
+ * under TMPDIR and the Storage emulator deletes its folder there when it stops: with the
+ * machine's shared /tmp, one run stopping would break another run's uploads.
+ */
+export function runTmpDir() {
+  const path = mkdtempSync(join(tmpdir(), 'tazuri-emulators-'));
+  return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
+}
+
+/** Starts the Storage emulator on `port`, keeping its files under `tmpDir`. */
+export function launchStorage(port, tmpDir, logFile) {
+  return launch(
+    process.execPath,
+    [
+      join(root, 'scripts/lib/emulators-storage.mjs'),
+      emulatorHost,
+      String(port),
+      emulatorProjectId,
+    ],
+    { env: { TMPDIR: tmpDir }, logFile },
+  );
+}
+
+/** Whether the Storage emulator on `port` answers. */
+export async function storageAnswers(port) {
+  return (await statusOf(`http://${address(port)}/`)) !== null;
 }
 
 function checkFirestorePrerequisites() {
@@ -149,10 +179,12 @@ export async function startEmulators({ logDir } = {}) {
   }
   checkFirestorePrerequisites();
   const log = (name) => (logDir ? join(logDir, `emulator-${name}.log`) : undefined);
+  const tmp = runTmpDir();
   const processes = [];
   const stop = async () => {
     for (const p of processes.reverse()) await p.stop();
     rmSync(localSecrets, { force: true });
+    tmp.remove();
   };
   try {
     const firestore = launch(
@@ -160,6 +192,7 @@ export async function startEmulators({ logDir } = {}) {
       [
         '-Xmx512m',
         '-Duser.language=en',
+        `-Djava.io.tmpdir=${tmp.path}`,
         '-cp',
         firestoreJar,
         'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
@@ -176,20 +209,11 @@ export async function startEmulators({ logDir } = {}) {
         '--functions_emulator',
         address(emulatorPorts.functions),
       ],
-      { logFile: log('firestore') },
+      { env: { TMPDIR: tmp.path }, logFile: log('firestore') },
     );
     processes.push(firestore);
 
-    const storage = launch(
-      process.execPath,
-      [
-        join(root, 'scripts/lib/emulators-storage.mjs'),
-        emulatorHost,
-        String(emulatorPorts.storage),
-        emulatorProjectId,
-      ],
-      { logFile: log('storage') },
-    );
+    const storage = launchStorage(emulatorPorts.storage, tmp.path, log('storage'));
     processes.push(storage);
 
     const tsc = join(root, 'node_modules/.bin/tsc');
@@ -210,7 +234,7 @@ export async function startEmulators({ logDir } = {}) {
         emulatorProjectId,
       ],
       {
-        env: { ...emulatorEnv, CI: 'true', METADATA_SERVER_DETECTION: 'none' },
+        env: { ...emulatorEnv, CI: 'true', METADATA_SERVER_DETECTION: 'none', TMPDIR: tmp.path },
         logFile: log('auth-functions'),
       },
     );

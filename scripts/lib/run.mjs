@@ -1,5 +1,6 @@
 // Small process helpers shared by the start and test scripts.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
 /** Runs a command to its end; resolves with its exit code. */
 export function run(cmd, args, options = {}) {
@@ -51,4 +52,16 @@ export async function waitForHttp(url, timeoutMs = 60000) {
     }
   }
   throw new Error(`Timed out waiting for ${url}`);
+}
+
+/** A port on 127.0.0.1 that the system says is free. */
+export function anyFreePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
 }

@@ -6,6 +6,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { anyFreePort } from '../lib/run.mjs';
+
 const base = '/usr/lib/postgresql';
 const database = 'tazuri_test';
 const preferredPort = 54329;
@@ -41,14 +43,7 @@ function portIsFree(port) {
 
 async function freePort() {
   if (await portIsFree(preferredPort)) return preferredPort;
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
+  return anyFreePort();
 }
 
 export async function start() {

@@ -74,12 +74,16 @@ export function ExpandedImageView({
         initialScale={1}
         centerOnInit
         doubleClick={{ disabled: true }}
+        // No give beyond the scale bounds: the zoom stops at 3.
+        zoomAnimation={{ size: 0 }}
         onPinchStop={(ref) => {
           const { scale } = ref.state;
           if (scale < closeBelowScale) close();
           else if (scale < 1) void ref.resetTransform();
         }}
-        onZoomStop={(ref) => {
+        // Not on every zoom stop: the reset's own animation reports one, a frame before its
+        // end and still below 1, and answering it would start the reset over without end.
+        onWheelStop={(ref) => {
           if (ref.state.scale < 1) void ref.resetTransform();
         }}
       >

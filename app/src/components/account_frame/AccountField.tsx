@@ -10,6 +10,7 @@ export interface AccountFieldProps {
   readonly asHint?: boolean;
   readonly value: string;
   readonly onChange: (text: string) => void;
+  /** 'email' brings the e-mail keyboard; the value stays exactly as typed. */
   readonly type?: 'email' | 'text' | 'password';
   readonly autoComplete?: HTMLInputAutoCompleteAttribute;
   readonly autoFocus?: boolean;
@@ -35,7 +36,9 @@ export function AccountField({
       className="account-field__input"
       aria-label={label}
       placeholder={asHint ? label : undefined}
-      type={isPassword && visible ? 'text' : type}
+      // An e-mail input would trim blanks from its value; a text input with the e-mail
+      // keyboard keeps what was typed.
+      type={isPassword && !visible ? 'password' : 'text'}
       inputMode={type === 'email' ? 'email' : undefined}
       autoComplete={autoComplete}
       autoFocus={autoFocus}

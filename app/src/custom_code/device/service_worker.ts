@@ -1,5 +1,8 @@
 // The app's service worker: it shows notifications in a phone browser (which has no
-// `new Notification`) and receives web push. Registered once, on first use.
+// `new Notification`), receives web push and keeps the app's own pictures for use with no
+// network. Registered once, on first use or soon after start.
+import { Capacitor } from '@capacitor/core';
+
 import { debugLog } from './debug_log';
 
 let registration: Promise<ServiceWorkerRegistration | null> | null = null;
@@ -17,4 +20,9 @@ export function appServiceWorker(): Promise<ServiceWorkerRegistration | null> {
     return null;
   });
   return registration;
+}
+
+/** In a browser, starts the worker that keeps the app's own pictures; the APK carries them. */
+export function keepAppPicturesOffline(): void {
+  if (!Capacitor.isNativePlatform()) void appServiceWorker();
 }

@@ -19,7 +19,7 @@ export const greetings = [
 
 export const emptyGreetingFallback = '^_^ نورت التطبيق';
 
-export const noConnectionMessage = 'لا يوجد اتصال بالانترنت.';
+export { noConnectionMessage } from '../../app_support/common_texts';
 
 export const homeSnackBarLook: Omit<SnackBarOptions, 'message'> = {
   textColor: themeColors.tertiary,

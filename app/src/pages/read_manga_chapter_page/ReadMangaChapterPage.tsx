@@ -1,6 +1,7 @@
 // The chapter reader: app bar, the chapter's header, the navigation rows around the strip of
-// pages, the report dialog and the full-screen view of a page.
-import { faAnglesRight, faInfo } from '@fortawesome/free-solid-svg-icons';
+// pages, the report dialog and the full-screen view of a page; with no connection, the way to
+// the downloaded chapters.
+import { faAnglesRight, faDownload, faInfo } from '@fortawesome/free-solid-svg-icons';
 import { FaIcon } from '../../app_support/icons/fa_icon';
 import { useCallback, useRef } from 'react';
 
@@ -126,9 +127,24 @@ export function ReadMangaChapterPage({
       </header>
       <div ref={scroller} className="reader__body">
         {chapter === null ? (
-          <div className="reader__loading">
-            <CircularSpinner size={50} color={themeColors.tertiary} label={readerTexts.loading} />
-          </div>
+          model.noConnection ? (
+            <div className="reader__no-connection" data-testid="reader-no-connection">
+              <p role="status">{readerTexts.noConnection}</p>
+              <button
+                type="button"
+                className="reader-nav__pill"
+                data-testid="reader-downloads"
+                onClick={() => model.onDownloadsTap()}
+              >
+                <FaIcon icon={faDownload} />
+                {readerTexts.downloads}
+              </button>
+            </div>
+          ) : (
+            <div className="reader__loading">
+              <CircularSpinner size={50} color={themeColors.tertiary} label={readerTexts.loading} />
+            </div>
+          )
         ) : (
           <TapToUnfocus>
             <div className="reader__header">

@@ -37,6 +37,8 @@ const ok = (body: unknown) => new ApiCallResponse(body, 200);
 
 interface Harness {
   deps: ReadMangaChapterPageDeps;
+  /** Tells the model the device is back online. */
+  reconnect: () => void;
   readonly events: AnalyticsEventName[];
   readonly snackBars: SnackBarOptions[];
   readonly navigations: unknown[][];
@@ -54,6 +56,7 @@ function harness(over: Partial<ReadMangaChapterPageDeps> & { stored?: ReadingPla
     pops: { count: 0 },
     answer: ok(chapter()),
     deps: undefined as unknown as ReadMangaChapterPageDeps,
+    reconnect: () => undefined,
   };
   h.deps = {
     appState: { token: 'uid-1' },
@@ -78,6 +81,10 @@ function harness(over: Partial<ReadMangaChapterPageDeps> & { stored?: ReadingPla
       copy: async () => null,
       releaseCopy: vi.fn(),
       refreshIfChanged: vi.fn(async () => false),
+    },
+    onReconnect: (listener) => {
+      h.reconnect = listener;
+      return () => (h.reconnect = () => undefined);
     },
     ...over,
   };
@@ -138,11 +145,32 @@ describe('ReadMangaChapterPageModel', () => {
     expect(model.chapter?.pages).toHaveLength(20);
   });
 
-  it('builds the fallback from a first answer that failed', async () => {
+  it.each([
+    ['an error status', new ApiCallResponse({ detail: 'Not found.' }, 404)],
+    ['an answer without pages', ok(chapter({ pages: [], next: null, previous: null }))],
+  ])('builds the fallback from %s', async (_, answer) => {
+    const h = harness();
+    h.answer = answer;
+    const model = await open(h);
+    expect(model.chapter).toMatchObject({ pages: [], next: null, previous: null });
+    expect(model.noConnection).toBe(false);
+  });
+
+  it('says there is no connection when a chapter not kept gets no answer, and asks again once online', async () => {
     const h = harness();
     h.answer = ApiCallResponse.failed();
     const model = await open(h);
-    expect(model.chapter).toMatchObject({ pages: [], next: null, previous: null });
+    expect(model.chapter).toBeNull();
+    expect(model.noConnection).toBe(true);
+    model.onDownloadsTap();
+    expect(h.navigations).toEqual([['DownloadedChaptersPage']]);
+
+    h.answer = ok(chapter());
+    h.reconnect();
+    await settle();
+    expect(h.deps.chapterImages).toHaveBeenCalledTimes(2);
+    expect(model.noConnection).toBe(false);
+    expect(model.chapter?.pages).toHaveLength(20);
   });
 
   it('resumes at the stored place', async () => {

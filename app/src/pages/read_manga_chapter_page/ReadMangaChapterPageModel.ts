@@ -1,7 +1,7 @@
 // The chapter reader's state: the chapter answer (sent again at every build, drawn again only
 // when it changes), the page on screen with the images kept around it, the reader's place,
-// the next chapter's preload, the downloaded copy, and the taps of the header, navigation rows
-// and pages.
+// the next chapter's preload, the downloaded copy, no connection for a chapter not kept, and
+// the taps of the header, navigation rows and pages.
 import type { FFAppState } from '../../app_state';
 import type { NavigateOptions } from '../../app_support/nav/navigator';
 import { ParamType, serializeParam } from '../../app_support/nav/params';
@@ -55,6 +55,8 @@ export interface ReadMangaChapterPageDeps {
   readonly now: () => number;
   /** The chapters kept on the device. */
   readonly offline: Pick<DownloadEngine, 'copy' | 'releaseCopy' | 'refreshIfChanged'>;
+  /** Calls `listener` each time the device comes back online; returns the unsubscribe. */
+  readonly onReconnect: (listener: () => void) => () => void;
 }
 
 function localAnswer(copy: OfflineCopy): ApiCallResponse {
@@ -84,6 +86,8 @@ export class ReadMangaChapterPageModel extends PageModel {
   reportDialogOpen = false;
   /** The page open in the full-screen view, or null. */
   expandedPage: ReaderPage | null = null;
+  /** No chapter yet, and its request got no answer: the reader is told there is no connection. */
+  noConnection = false;
 
   #manga: ChapterManga | null = null;
   #answerSucceeded = false;
@@ -94,6 +98,7 @@ export class ReadMangaChapterPageModel extends PageModel {
   #closeReportDialog: (() => void) | null = null;
   #offline: Promise<OfflineCopy | null> = Promise.resolve(null);
   #copy: OfflineCopy | null = null;
+  #stopReconnect: (() => void) | null = null;
 
   constructor(
     readonly chapterId: number | null,
@@ -131,6 +136,10 @@ export class ReadMangaChapterPageModel extends PageModel {
         if (copy && this.chapter === null && !this.disposed) void this.#receive(localAnswer(copy));
       });
     }
+    // The chapter is asked for again once the connection is back.
+    this.#stopReconnect = deps.onReconnect(() => {
+      if (this.noConnection && this.mounted) this.rebuild();
+    });
     const preloaded = this.chapterId === null ? null : deps.preloads.take(this.chapterId);
     if (preloaded) void this.#receiveOnline(preloaded);
   }
@@ -162,6 +171,14 @@ export class ReadMangaChapterPageModel extends PageModel {
     if (this.disposed) return;
     // A failed request after a good answer keeps the chapter the reader is reading.
     if (this.chapter !== null && this.#answerSucceeded && !answer.succeeded) return;
+    // No answer at all and nothing kept: there is nothing to draw the chapter from.
+    if (this.chapter === null && answer.statusCode === -1) {
+      if (!this.noConnection) {
+        this.noConnection = true;
+        this.notifyListeners();
+      }
+      return;
+    }
     const view = chapterView(answer.jsonBody);
     // An answer that draws the same screen changes nothing: no image reloads, the place stays.
     if (this.chapter !== null && sameChapterView(this.chapter, view)) {
@@ -177,6 +194,7 @@ export class ReadMangaChapterPageModel extends PageModel {
     }
     this.#answerSucceeded = answer.succeeded;
     this.#manga = chapterManga(answer.jsonBody);
+    this.noConnection = false;
     this.chapter = view;
     this.currentPage = Math.min(this.currentPage, Math.max(view.pages.length - 1, 0));
     this.imageRange = imageWindow(this.currentPage, view.pages.length);
@@ -300,6 +318,11 @@ export class ReadMangaChapterPageModel extends PageModel {
     close?.();
   }
 
+  /** From the no-connection text: the chapters that can be read without one. */
+  onDownloadsTap(): void {
+    this.deps.navigate('DownloadedChaptersPage');
+  }
+
   onPageTap(index: number): void {
     const page = this.chapter?.pages[index];
     if (!page) return;
@@ -316,6 +339,8 @@ export class ReadMangaChapterPageModel extends PageModel {
   }
 
   protected override onDispose(): void {
+    this.#stopReconnect?.();
+    this.#stopReconnect = null;
     this.#savePlace(true);
     if (this.#copy) this.deps.offline.releaseCopy(this.#copy);
     this.#copy = null;

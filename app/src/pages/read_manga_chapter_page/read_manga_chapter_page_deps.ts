@@ -37,5 +37,9 @@ export function readMangaChapterPageDeps(
     preloads,
     now: trustedNow,
     offline: offlineDownloads(),
+    onReconnect: (listener) => {
+      window.addEventListener('online', listener);
+      return () => window.removeEventListener('online', listener);
+    },
   };
 }

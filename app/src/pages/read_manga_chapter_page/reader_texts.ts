@@ -1,4 +1,5 @@
 // The reader's texts and the look of its snack bars.
+import { noConnectionMessage } from '../../app_support/common_texts';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import { themeColors } from '../../app_support/theme';
 
@@ -13,11 +14,13 @@ export const readerTexts = {
   reportedTitle: 'تم الابلاغ',
   reportedText: 'تمّ الإبلاغ عن مشكلتك، سنحلّها بأقرب وقت',
   reportedOk: 'حسنا ^ـ^',
-  reportFailed: 'لأسف لم يُبلَّغ عن مشكلتك، رجاءً بلِّغ عنها لاحقًا',
-  signInToReport: 'رجاءًا سجِّل دخولك لتتمكّن من التبليغ.',
-  signInNow: 'سجِّل الآن',
+  reportFailed: 'لأسف لم يُبلَّغ عن مشكلتك، رجاءً بلِّغ عنها لاحقًا',
+  signInToReport: 'رجاءًا سجِّل دخولك لتتمكّن من التبليغ.',
+  signInNow: 'سجِّل الآن',
   loading: 'جارٍ تحميل الفصل',
   noPages: 'لا توجد صفحات في هذا الفصل',
+  noConnection: noConnectionMessage,
+  downloads: 'الفصول المحمّلة',
   pageLabel: (number: number) => `الصفحة ${number}، اضغط لعرضها بملء الشاشة`,
   expandedAlt: 'صفحة الفصل',
 } as const;
