@@ -10,12 +10,16 @@ import {
   setDoc,
 } from 'firebase/firestore';
 
+import { isReadingMode, type ReadingMode } from '../../app_support/reading_mode/reading_mode';
 import type { MangaPlace } from '../../app_support/reading_place/reading_place_store';
 
 export const readingPlacesCollection = 'reading_places';
 
+/** A place with the reading mode it was read in; places saved before modes have none. */
+export type AccountPlace = MangaPlace & { readonly mode?: ReadingMode };
+
 /** The document fields of a place. */
-export function readingPlaceData(place: MangaPlace): DocumentData {
+export function readingPlaceData(place: AccountPlace): DocumentData {
   return {
     manga_id: place.mangaId,
     chapter_id: place.chapterId,
@@ -24,6 +28,7 @@ export function readingPlaceData(place: MangaPlace): DocumentData {
     offset: place.offset,
     page_count: place.pageCount,
     updated_at: Timestamp.fromMillis(place.updatedAt),
+    ...(isReadingMode(place.mode) && { mode: place.mode }),
   };
 }
 
@@ -32,8 +37,8 @@ const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 /** The place a stored document holds, or null when it is not one (it is then left out). */
-export function readingPlaceOf(data: DocumentData): MangaPlace | null {
-  const { manga_id, chapter_id, chapter_number, page, offset, page_count, updated_at } = data;
+export function readingPlaceOf(data: DocumentData): AccountPlace | null {
+  const { manga_id, chapter_id, chapter_number, page, offset, page_count, updated_at, mode } = data;
   if (
     !isInt(manga_id) ||
     !isInt(chapter_id) ||
@@ -55,6 +60,7 @@ export function readingPlaceOf(data: DocumentData): MangaPlace | null {
     offset,
     pageCount: page_count,
     updatedAt: updated_at.toMillis(),
+    ...(isReadingMode(mode) && { mode }),
   };
 }
 
@@ -67,7 +73,7 @@ export async function accountReadingPlaces(db: Firestore, uid: string): Promise<
 export async function saveAccountReadingPlace(
   db: Firestore,
   uid: string,
-  place: MangaPlace,
+  place: AccountPlace,
 ): Promise<void> {
   await setDoc(
     doc(db, 'users', uid, readingPlacesCollection, String(place.mangaId)),
