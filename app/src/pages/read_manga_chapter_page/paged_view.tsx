@@ -1,6 +1,6 @@
 // The paged modes: one page filling the area, on a track that slides a page at a time in the
-// mode's direction. Only the pages in the image window hold an <img>, each sized before its
-// image arrives. Tap zones, swipes and arrow keys turn; a pinch or a double tap on the middle
+// mode's direction. Only the pages in the image window are there, each sized before its image
+// arrives. Tap zones, swipes and arrow keys turn; a pinch or a double tap on the middle
 // zooms, and while the page is zoomed nothing turns, so that a drag pans it.
 import {
   memo,
@@ -11,16 +11,12 @@ import {
   type CSSProperties,
   type PointerEvent,
 } from 'react';
-import {
-  TransformComponent,
-  TransformWrapper,
-  type ReactZoomPanPinchRef,
-} from 'react-zoom-pan-pinch';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 
 import { maxZoom } from '../../app_support/expanded_image_view/ExpandedImageView';
 import { placeholderPageRatio, type ReaderPage } from './chapter_view';
 import { isSpread, keyStep, swipeStep, towards, type PagedMode, type TurnStep } from './page_turn';
-import { inRange, type PageRange } from './page_window';
+import type { PageRange } from './page_window';
 import { readerTexts } from './reader_texts';
 import './paged_view.css';
 
@@ -28,15 +24,21 @@ import './paged_view.css';
 const doubleTapMs = 250;
 const turnZoneClass = 'reader-zone--turn';
 
+// Only the pages of the image window are laid out, each at its own place along the track.
+function windowPages(pages: readonly ReaderPage[], range: PageRange) {
+  return pages
+    .slice(range.first, range.last + 1)
+    .map((page, offset) => ({ page, index: range.first + offset }));
+}
+
 interface SlideProps {
   readonly page: ReaderPage;
   readonly index: number;
   readonly current: boolean;
-  readonly withImage: boolean;
   readonly urgent: boolean;
 }
 
-const Slide = memo(function Slide({ page, index, current, withImage, urgent }: SlideProps) {
+const Slide = memo(function Slide({ page, index, current, urgent }: SlideProps) {
   // Only for a page the server gave no size: the picture's own proportions once it is known.
   const [naturalRatio, setNaturalRatio] = useState<number | null>(null);
   const ratio = page.ratio ?? naturalRatio ?? placeholderPageRatio;
@@ -48,25 +50,24 @@ const Slide = memo(function Slide({ page, index, current, withImage, urgent }: S
       data-current={current || undefined}
       data-spread={isSpread(ratio) || undefined}
       aria-hidden={!current}
+      style={{ insetInlineStart: `${index * 100}%` }}
     >
-      {withImage && (
-        <img
-          className="reader-slide__image"
-          src={page.url}
-          alt={readerTexts.pageImage(index + 1)}
-          decoding="async"
-          fetchPriority={urgent ? 'high' : 'low'}
-          draggable={false}
-          style={{ '--ratio': String(ratio) } as CSSProperties}
-          onLoad={(event) => {
-            const image = event.currentTarget;
-            image.dataset.loaded = 'true';
-            if (page.ratio === null && image.naturalHeight > 0) {
-              setNaturalRatio(image.naturalWidth / image.naturalHeight);
-            }
-          }}
-        />
-      )}
+      <img
+        className="reader-slide__image"
+        src={page.url}
+        alt={readerTexts.pageImage(index + 1)}
+        decoding="async"
+        fetchPriority={urgent ? 'high' : 'low'}
+        draggable={false}
+        style={{ '--ratio': String(ratio) } as CSSProperties}
+        onLoad={(event) => {
+          const image = event.currentTarget;
+          image.dataset.loaded = 'true';
+          if (page.ratio === null && image.naturalHeight > 0) {
+            setNaturalRatio(image.naturalWidth / image.naturalHeight);
+          }
+        }}
+      />
     </div>
   );
 });
@@ -92,7 +93,6 @@ export const PagedView = memo(function PagedView({
   onToggleBars,
 }: PagedViewProps) {
   const area = useRef<HTMLDivElement>(null);
-  const zoom = useRef<ReactZoomPanPinchRef>(null);
   const [zoomed, setZoomed] = useState(false);
   const swipe = useRef<{ readonly id: number; readonly x: number; readonly y: number } | null>(
     null,
@@ -100,12 +100,6 @@ export const PagedView = memo(function PagedView({
   // A mouse drag that turned the page also clicks the zone it ended on.
   const swiped = useRef(false);
   const barsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  // Every page opens at its fitted size.
-  useEffect(() => {
-    void zoom.current?.resetTransform(0);
-    setZoomed(false);
-  }, [current]);
 
   useEffect(() => {
     if (!keysActive || zoomed) return;
@@ -185,7 +179,6 @@ export const PagedView = memo(function PagedView({
       onPointerCancel={() => (swipe.current = null)}
     >
       <TransformWrapper
-        ref={zoom}
         minScale={1}
         maxScale={maxZoom}
         initialScale={1}
@@ -200,13 +193,12 @@ export const PagedView = memo(function PagedView({
             dir={mode}
             style={{ transform: `translateX(${(mode === 'rtl' ? 1 : -1) * current * 100}%)` }}
           >
-            {pages.map((page, index) => (
+            {windowPages(pages, range).map(({ page, index }) => (
               <Slide
                 key={`${index}:${page.url}`}
                 page={page}
                 index={index}
                 current={index === current}
-                withImage={inRange(range, index)}
                 urgent={Math.abs(index - current) <= 1}
               />
             ))}
