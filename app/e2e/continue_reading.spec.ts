@@ -76,7 +76,7 @@ async function continueOpensPageFive(page: Page, chapterId: number, top: number)
   const card = row.getByTestId('continue-card');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText(`الفصل ${chapterId}`);
-  await expect(card.getByTestId('continue-page')).toContainText('صفحة 5 من');
+  await expect(card.getByTestId('continue-page')).toContainText('صفحة \u20685\u2069 من');
   await card.click();
   const reader = topPage(page);
   await expect(reader).toHaveAttribute(

@@ -8,31 +8,12 @@ import {
   signedInReader,
   storedPreference,
 } from './home_fixture';
+import { openReader, readerShown } from './reader_fixture';
 import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
 
 // The demo's first manga has 60 chapters, ids 1 to 60.
 const firstChapter = 1;
 const lastChapter = 60;
-
-async function openReader(page: Page, chapterId: number, start = '/homePage') {
-  await presetPreferences(page, { ff_firstTime: false });
-  await page.goto(start);
-  await splashGone(page);
-  // The home page greets once its start actions are done; a later greeting would replace the
-  // reader's own snack bar.
-  await expect(page.getByTestId('snackbar')).toBeVisible();
-  await pushNamed(page, 'ReadMangaChapterPage', { chpaterId: String(chapterId) });
-  await readerShown(page, chapterId);
-}
-
-async function readerShown(page: Page, chapterId: number) {
-  const reader = topPage(page);
-  await expect(reader).toHaveAttribute(
-    'data-location',
-    `/readMangaChapterPage?chpaterId=${chapterId}`,
-  );
-  await expect(reader.getByTestId('reader-nav').first()).toBeVisible();
-}
 
 /** Answers the chapter request with the real answer, changed by `edit`. */
 async function editChapter(page: Page, edit: (body: Record<string, unknown>) => unknown) {

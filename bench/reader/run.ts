@@ -1,7 +1,9 @@
 // The chapter reader in Chromium at 412 x 915 with the CPU slowed 4 times, against a local
 // catalogue server: time from opening a chapter to its first page on screen (cold, and
 // preloaded through "next"), the layout shift while pages arrive, the pages ready ahead of the
-// reader at rest, and the images the strip holds while scrolling a 200-page chapter.
+// reader at rest, and the images the strip holds while scrolling a 200-page chapter; then, in the
+// right-to-left paged mode, the pages ready ahead, the time from a tap to the next page on
+// screen, and the images held while turning through the chapter.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -153,6 +155,69 @@ async function scrollThrough(page: Page): Promise<{ most: number; atEnd: number 
   );
 }
 
+/** Switches the reader on top to pages turned right to left through its mode sheet. */
+async function choosePagedMode(page: Page): Promise<void> {
+  const top = page.locator('.route-page:not([hidden])');
+  await top.getByTestId('reading-mode').click();
+  await page.getByRole('radio', { name: 'صفحات من اليمين إلى اليسار' }).click();
+  await top.getByTestId('reader-paged').waitFor();
+}
+
+async function slidesReadyAhead(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const slides = [...document.querySelectorAll('.route-page:not([hidden]) .reader-slide')];
+    const current = slides.findIndex((slide) => slide.hasAttribute('data-current'));
+    return slides
+      .slice(current + 1, current + 7)
+      .filter((slide) => slide.querySelector('img')?.complete === true).length;
+  });
+}
+
+/**
+ * Taps "next page" and resolves with the milliseconds until the frame that draws the next page
+ * in place with its image; the tap and the clock both run in the page.
+ */
+function timeToNextPage(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const top = '.route-page:not([hidden])';
+        const current = document.querySelector<HTMLElement>(`${top} .reader-slide[data-current]`);
+        const next = Number(current?.dataset.index) + 1;
+        const tapped = performance.now();
+        document.querySelector<HTMLElement>(`${top} [data-testid="next-page"]`)?.click();
+        const check = () => {
+          const slide = document.querySelector(`${top} .reader-slide[data-index="${next}"]`);
+          const image = slide?.querySelector('img');
+          const inPlace = Math.abs(slide?.getBoundingClientRect().x ?? 1) < 1;
+          const shown = slide?.hasAttribute('data-current') && image?.complete && inPlace;
+          if (shown) resolve(performance.now() - tapped);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+const slideImages = (page: Page) =>
+  page.evaluate(
+    () => document.querySelectorAll('.route-page:not([hidden]) .reader-slide img').length,
+  );
+
+/** Turns from the first page to the last: the most images the paged view held at once. */
+async function turnThrough(page: Page, pages: number): Promise<number> {
+  let most = 0;
+  for (let turn = 1; turn < pages; turn += 1) {
+    await page.evaluate(() =>
+      document
+        .querySelector<HTMLElement>('.route-page:not([hidden]) [data-testid="next-page"]')
+        ?.click(),
+    );
+    most = Math.max(most, await slideImages(page));
+  }
+  return most;
+}
+
 async function openedApp(browser: Browser, appUrl: string): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -252,6 +317,26 @@ async function main(): Promise<void> {
           preloaded.push(await timeToFirstPage(page, null));
           await page.waitForTimeout(1000);
         }
+        // The paged mode on the last chapter, from its first page; the slide is left out so
+        // that the time is the one to the page in place.
+        await page.emulateMedia({ reducedMotion: 'reduce' });
+        await page.locator('.route-page:not([hidden]) .reader__body').evaluate((body) => {
+          body.scrollTo({ top: 0, behavior: 'instant' });
+        });
+        await page.waitForTimeout(600);
+        await choosePagedMode(page);
+        await page.waitForTimeout(2000);
+        const pagedAhead = await slidesReadyAhead(page);
+        const turns: number[] = [];
+        for (let tap = 0; tap < 20; tap += 1) {
+          // A reader at rest: the last turn's place written, the pages ahead loaded.
+          await page.waitForTimeout(1000);
+          turns.push(await timeToNextPage(page));
+        }
+        const pagedHeld = Math.max(
+          await slideImages(page),
+          await turnThrough(page, shape.pagesPerChapter - 21),
+        );
         console.log(
           [
             `reader, ${shape.pagesPerChapter}-page chapters of JPEG pages (800 x 1200, every third 800 x 3200), Chromium ${browser.version()}, 412 x 915 at 2.625x, CPU slowed ${cpuSlowdown}x, loopback`,
@@ -261,6 +346,9 @@ async function main(): Promise<void> {
             `pages ready ahead of the one on screen, at rest: ${Math.min(...ahead)} of 6 (least of ${coldRuns})`,
             `images held by the strip while scrolling all ${shape.pagesPerChapter} pages: at most ${held.most}, ${held.atEnd} at the end`,
             `long tasks (over 50 ms) from start to the end of the scroll: ${longTasks}`,
+            `paged mode, pages ready ahead of the one on screen, at rest: ${pagedAhead} of 6`,
+            `paged mode, tap on "الصفحة التالية" to the next page on screen (prefetched): median ${median(turns).toFixed(1)} ms, worst ${Math.max(...turns).toFixed(1)} ms (${turns.length} taps)`,
+            `paged mode, images held while turning through the chapter: at most ${pagedHeld}`,
           ].join('\n'),
         );
       }

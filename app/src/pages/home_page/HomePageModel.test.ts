@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FFAppState } from '../../app_state';
+import { pageOfText } from '../../app_support/page_of_text';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import {
   type AnalyticsEventName,
@@ -416,14 +417,14 @@ describe('the continue-reading row', () => {
     expect(
       model.continueCards.map((c) => [c.name, c.cover, c.chapterLabel, c.progressLabel]),
     ).toEqual([
-      ['مانجا 1', 'http://c/1', 'الفصل 12', 'صفحة 5 من 20'],
+      ['مانجا 1', 'http://c/1', 'الفصل 12', pageOfText(5, 20)],
       // Details that failed: the card stays, with the fallback name and no cover.
-      ['No Data', null, 'الفصل 3', 'صفحة 1 من 20'],
+      ['No Data', null, 'الفصل 3', pageOfText(1, 20)],
     ]);
     expect(model.continueCards[0]?.progress).toBe(0.25);
     move([place(1, 13, 19)]);
     await model.loadReadingPlaces();
-    expect(model.continueCards.map((c) => c.progressLabel)).toEqual(['صفحة 20 من 20']);
+    expect(model.continueCards.map((c) => c.progressLabel)).toEqual([pageOfText(20, 20)]);
     // Manga 1's details were fetched once; manga 9's failure is not kept.
     expect(details.mock.calls.filter(([id]) => id === 1)).toHaveLength(1);
   });

@@ -1,7 +1,9 @@
 // The reader's real collaborators: the chapter calls, the router, analytics, the signed-in
-// reader, the interstitial loader, the place store, the next-chapter preloads and the downloads.
+// reader, the interstitial loader, the place store, the next-chapter preloads, the downloads and
+// the reading modes.
 import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
+import { readingModes } from '../../app_support/reading_mode/app_reading_modes';
 import { readingPlaces } from '../../app_support/reading_place/app_reading_places';
 import { showSnackBar } from '../../app_support/snackbar';
 import { loggedIn } from '../../auth/current_user';
@@ -41,5 +43,6 @@ export function readMangaChapterPageDeps(
       window.addEventListener('online', listener);
       return () => window.removeEventListener('online', listener);
     },
+    modes: readingModes,
   };
 }
