@@ -170,6 +170,6 @@ test.describe('continue reading', () => {
     await signInOnLoginPage(page, emailA);
     const card = topPage(page).getByTestId('continue-reading').getByTestId('continue-card');
     await expect(card).toContainText('الفصل 30');
-    await expect(card.getByTestId('continue-page')).toContainText('صفحة 6 من');
+    await expect(card.getByTestId('continue-page')).toContainText('صفحة \u20686\u2069 من');
   });
 });
