@@ -105,6 +105,7 @@ describe.each(engines)('operator commands on $name', (engine) => {
         expect.stringMatching(/^added manga \d+ "ليالي الاستيراد"$/),
         'chapters: added 1',
         'media: stored 3 and removed 0 files',
+        expect.stringMatching(/^renditions: stored \d+ and removed 0 files$/),
       ]);
       expect((await catalogue('import', source)).lines).toEqual([
         expect.stringMatching(/^updated manga \d+/),
@@ -257,7 +258,7 @@ describe.each(engines)('operator commands on $name', (engine) => {
         'poster.svg': picture('poster', 400, 600),
       });
       const first = await catalogue('market', 'import', source);
-      expect(first.lines).toHaveLength(5);
+      expect(first.lines).toHaveLength(6);
       const shopId = /shop (\d+)/.exec(first.lines[0] ?? '')?.[1];
       expect(await get(`/markets/detail?pk=${shopId}`)).toMatchObject({
         name: 'متجر الأوتاكو',
@@ -300,6 +301,7 @@ describe.each(engines)('operator commands on $name', (engine) => {
           expect.stringMatching(/^added manga \d+ "تجربة جافة"$/),
           'chapters: added 1',
           'media: would store 2 and remove 0 files',
+          expect.stringMatching(/^renditions: would store \d+ and remove 0 files$/),
           'dry run: nothing written',
         ],
       });
@@ -319,11 +321,15 @@ describe.each(engines)('operator commands on $name', (engine) => {
       expect((await catalogue('remove', 'manga', 'to-remove')).lines).toEqual([
         expect.stringMatching(/^removed manga \d+ "للحذف" with 1 chapters$/),
         'media: stored 0 and removed 2 files',
+        expect.stringMatching(/^renditions: stored 0 and removed \d+ files$/),
       ]);
       expect((await call(`${server.api}/mangas/detail?pk=${String(at(manga, 'id'))}`)).status).toBe(
         404,
       );
-      expect(media.length - mediaFiles(mediaDir).length).toBe(2);
+      expect(mediaFiles(mediaDir).filter((path) => !media.includes(path))).toEqual([]);
+      expect(media.filter((path) => !path.startsWith('renditions')).length).toBe(
+        mediaFiles(mediaDir).filter((path) => !path.startsWith('renditions')).length + 2,
+      );
     });
 
     const good = {

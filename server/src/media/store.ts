@@ -1,6 +1,11 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+const storedMediaPath = /^[a-z]+\/[0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** A media path this server stored and named by its content; anything else is never deleted. */
+export const isStoredMediaPath = (path: string) => storedMediaPath.test(path);
 
 /** Writes media files named by their content, so that every URL under /media/ is immutable. */
 export class MediaStore {
@@ -26,6 +31,10 @@ export class MediaStore {
       writeFileSync(join(this.dir, path), bytes);
     }
     return path;
+  }
+
+  read(path: string): Uint8Array {
+    return readFileSync(join(this.dir, path));
   }
 
   remove(path: string): void {
