@@ -7,7 +7,7 @@ import { presetPreferences } from './home_fixture';
 import { bigMangaId } from './manga_fixture';
 import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
 
-const pageImages = '**/generated/pages/**';
+const pageImages = '**/media/{pages,renditions}/**';
 
 async function start(page: Page) {
   await presetPreferences(page, { ff_firstTime: false });

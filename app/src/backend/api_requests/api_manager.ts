@@ -4,6 +4,7 @@ import type MimeTypes from 'mime/lite';
 
 import { FFUploadedFile } from '../../app_support/nav/param_types';
 import { ApiCallResponse } from './api_call_response';
+import { learnRenditions } from '../../app_support/pictures/picture_registry';
 import { decodeBody } from './decode_body';
 
 export { ApiCallResponse };
@@ -148,10 +149,9 @@ function queryUrl(url: string, params: Readonly<Record<string, unknown>>): URL {
 async function send(url: URL, init: RequestInit): Promise<ApiCallResponse> {
   const response = await fetch(url, init);
   const bytes = new Uint8Array(await response.arrayBuffer());
-  return new ApiCallResponse(
-    decodeBody(bytes, response.headers.get('content-type')),
-    response.status,
-  );
+  const body = decodeBody(bytes, response.headers.get('content-type'));
+  learnRenditions(body);
+  return new ApiCallResponse(body, response.status);
 }
 
 /** Sends one described call; never throws: no answer at all is status -1. */

@@ -11,7 +11,7 @@ import {
   nextDownloadState,
   queuedDownload,
 } from './download_state';
-import { pageUrlsOf, samePages } from './offline_answer';
+import { downloadUrlsOf, pageUrlsOf, samePages } from './offline_answer';
 import { isQuotaError, type OfflineFiles } from './offline_files';
 import { totalBytes } from './storage_accounting';
 
@@ -39,6 +39,8 @@ export interface DownloadEngineDeps {
   /** Asks the browser to keep the downloads (called before the first one). */
   readonly persist: () => Promise<void>;
   readonly onFailure: (chapterId: number, failure: DownloadFailure) => void;
+  /** The screen's width in device pixels: each page is stored at the rendition that fills it. */
+  readonly screenPixels?: () => number;
 }
 
 const indexPath = 'index.json';
@@ -304,6 +306,7 @@ export class DownloadEngine extends ChangeNotifier {
       await files.write(answerPath(chapterId), answerBlob);
       stored(answerBlob.size);
 
+      const fetched = downloadUrlsOf(answer.jsonBody, this.deps.screenPixels?.() ?? Infinity);
       let nextIndex = 0;
       const worker = async () => {
         while (nextIndex < urls.length) {
@@ -316,7 +319,7 @@ export class DownloadEngine extends ChangeNotifier {
           }
           let image: Blob;
           try {
-            image = await this.deps.fetchImage(urls[index] ?? '', signal);
+            image = await this.deps.fetchImage(fetched[index] ?? urls[index] ?? '', signal);
           } catch (error) {
             check();
             throw error;

@@ -27,6 +27,7 @@ export function offlineDownloads(): DownloadEngine {
       GetMangaChapterImagesCall.call({ pk: chapterId, token: FFAppState.instance.token }),
     fetchImage,
     online: () => navigator.onLine,
+    screenPixels: () => window.innerWidth * window.devicePixelRatio,
     persist: async () => {
       await navigator.storage?.persist?.();
     },

@@ -1,6 +1,7 @@
 // The options sheet's real collaborators.
 import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
+import { dataSaver } from '../../app_support/pictures/data_saver';
 import { showSnackBar } from '../../app_support/snackbar';
 import { authManager } from '../../auth/firebase/firebase_auth_manager';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
@@ -21,5 +22,6 @@ export function profileOptionsDeps(router: AppRouter): ProfileOptionsDeps {
     canDeleteUser: () => authManager.canDeleteUserNow(),
     deleteUser: () => authManager.deleteUser(),
     deleteCatalogueAccount: (token) => DeleteUserCall.call({ token }),
+    dataSaver,
   };
 }

@@ -29,7 +29,7 @@ import {
   type ChapterView,
   type ReaderPage,
 } from './chapter_view';
-import { imageWindow, shouldPreloadNext, type PageRange } from './page_window';
+import { imageWindow, pagesAhead, shouldPreloadNext, type PageRange } from './page_window';
 import { readerSnackBarLook, readerTexts } from './reader_texts';
 
 /** Quiet time after the last scroll before the place is written. */
@@ -55,6 +55,8 @@ export interface ReadMangaChapterPageDeps {
   readonly now: () => number;
   /** The chapters kept on the device. */
   readonly offline: Pick<DownloadEngine, 'copy' | 'releaseCopy' | 'refreshIfChanged'>;
+  /** Pages kept loading ahead of the one on screen (fewer with the data saver). */
+  readonly pagesAhead?: () => number;
 }
 
 function localAnswer(copy: OfflineCopy): ApiCallResponse {
@@ -179,7 +181,7 @@ export class ReadMangaChapterPageModel extends PageModel {
     this.#manga = chapterManga(answer.jsonBody);
     this.chapter = view;
     this.currentPage = Math.min(this.currentPage, Math.max(view.pages.length - 1, 0));
-    this.imageRange = imageWindow(this.currentPage, view.pages.length);
+    this.imageRange = imageWindow(this.currentPage, view.pages.length, this.#pagesAhead());
     this.#maybePreloadNext();
     this.notifyListeners();
   }
@@ -204,11 +206,15 @@ export class ReadMangaChapterPageModel extends PageModel {
     this.#saveTimer = setTimeout(() => this.#savePlace(), placeSaveDelayMs);
     if (page === this.currentPage) return;
     this.currentPage = page;
-    const range = imageWindow(page, this.chapter.pages.length);
+    const range = imageWindow(page, this.chapter.pages.length, this.#pagesAhead());
     this.#maybePreloadNext();
     if (range.first === this.imageRange.first && range.last === this.imageRange.last) return;
     this.imageRange = range;
     this.notifyListeners();
+  }
+
+  #pagesAhead(): number {
+    return this.deps.pagesAhead?.() ?? pagesAhead;
   }
 
   #maybePreloadNext(): void {

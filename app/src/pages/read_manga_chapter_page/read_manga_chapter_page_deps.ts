@@ -2,6 +2,7 @@
 // reader, the interstitial loader, the place store, the next-chapter preloads and the downloads.
 import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
+import { dataSaver } from '../../app_support/pictures/data_saver';
 import { readingPlaces } from '../../app_support/reading_place/app_reading_places';
 import { showSnackBar } from '../../app_support/snackbar';
 import { loggedIn } from '../../auth/current_user';
@@ -36,5 +37,6 @@ export function readMangaChapterPageDeps(
     preloads,
     now: Date.now,
     offline: offlineDownloads(),
+    pagesAhead: () => dataSaver.pagesAhead,
   };
 }
