@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runCommand } from '../src/catalogue/commands.js';
 import { watchLibrary } from '../src/catalogue/watch.js';
 import { openDatabase, type CatalogueDb } from '../src/db/database.js';
-import { MediaStore } from '../src/media/store.js';
+import { FolderMediaStore } from '../src/media/store.js';
 import { at, call, engines, list, shouldSkip, startTestServer, type TestServer } from './helper.js';
 
 /** A picture whose bytes (and so its media file) differ by `mark`. */
@@ -47,7 +47,7 @@ describe.each(engines)('operator commands on $name', (engine) => {
       const code = await runCommand(argv, {
         cwd: work,
         database,
-        media: new MediaStore(mediaDir),
+        media: new FolderMediaStore(mediaDir),
         out: (line) => lines.push(line),
         untilStopped: () => Promise.resolve(),
       });
@@ -432,7 +432,7 @@ describe.each(engines)('operator commands on $name', (engine) => {
       const library = mkdtempSync(join(work, 'library-'));
       const outcomes: string[] = [];
       let imported = () => {};
-      const watching = watchLibrary(database, new MediaStore(mediaDir), library, {
+      const watching = watchLibrary(database, new FolderMediaStore(mediaDir), library, {
         settleMs: 1500,
         log: () => {},
         onImport: (series, outcome) => {

@@ -1,33 +1,13 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runCommand } from '../src/catalogue/commands.js';
 import { openDatabase, type CatalogueDb } from '../src/db/database.js';
-import { MediaStore } from '../src/media/store.js';
+import { FolderMediaStore } from '../src/media/store.js';
+import { mangaFolder, scan } from './pictures.js';
 import { at, call, engines, list, shouldSkip, startTestServer, type TestServer } from './helper.js';
-
-/** A grainy JPEG like a scan; `shade` makes its bytes differ from the others'. */
-async function scan(width: number, height: number, shade: number): Promise<Buffer> {
-  const grain = await sharp({
-    create: {
-      width,
-      height,
-      channels: 3,
-      background: '#808080',
-      noise: { type: 'gaussian', mean: 128, sigma: 20 },
-    },
-  })
-    .png()
-    .toBuffer();
-  return sharp({
-    create: { width, height, channels: 3, background: { r: shade, g: shade, b: 200 } },
-  })
-    .composite([{ input: grain, blend: 'overlay' }])
-    .jpeg({ quality: 85 })
-    .toBuffer();
-}
 
 const sizes = (renditions: unknown[]) => renditions.map((r) => [at(r, 'width'), at(r, 'height')]);
 
@@ -37,7 +17,6 @@ describe.each(engines)('renditions on $name', (engine) => {
     let database: CatalogueDb;
     let work: string;
     let mediaDir: string;
-    let folders = 0;
 
     const get = async (path: string) => {
       const answer = await call(`${server.api}${path}`);
@@ -49,22 +28,14 @@ describe.each(engines)('renditions on $name', (engine) => {
       const code = await runCommand(argv, {
         cwd: work,
         database,
-        media: new MediaStore(mediaDir),
+        media: new FolderMediaStore(mediaDir),
         out: (line) => lines.push(line),
         untilStopped: () => Promise.resolve(),
       });
       return { code, lines };
     };
     const importManga = async (slug: string, files: Record<string, Uint8Array>) => {
-      folders += 1;
-      const root = join(work, `source-${folders}`);
-      for (const [path, bytes] of Object.entries({
-        'manga.json': new TextEncoder().encode(JSON.stringify({ name: `مانجا ${slug}`, slug })),
-        ...files,
-      })) {
-        mkdirSync(dirname(join(root, path)), { recursive: true });
-        writeFileSync(join(root, path), bytes);
-      }
+      const root = mangaFolder(work, slug, files);
       expect((await catalogue('import', root)).code).toBe(0);
       const found = await get(`/mangas/search?name=${encodeURIComponent(slug)}&page=1`);
       return Number(at(list(found, 'results')[0], 'id'));

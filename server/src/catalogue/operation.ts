@@ -1,7 +1,7 @@
 import type { Transaction } from 'kysely';
 import type { CatalogueDb } from '../db/database.js';
 import type { Database } from '../db/schema.js';
-import { isStoredMediaPath, type MediaStore } from '../media/store.js';
+import { isStoredMediaPath, mediaPathOf, type MediaStore } from '../media/store.js';
 import { defaultSourceLimits, type SourceLimits } from './import_source.js';
 import { addMissingRenditions, forgetRenditions } from './renditions.js';
 
@@ -23,10 +23,10 @@ export class MediaChanges {
   ) {}
 
   /** The media path the bytes will have; they are written when the operation commits. */
-  add(folder: string, bytes: Uint8Array, extension: string): string {
-    const path = this.store.pathOf(folder, bytes, extension);
+  async add(folder: string, bytes: Uint8Array, extension: string): Promise<string> {
+    const path = mediaPathOf(folder, bytes, extension);
     this.named.add(path);
-    if (this.pending.has(path) || this.store.has(path)) return path;
+    if (this.pending.has(path) || (await this.store.has(path))) return path;
     this.pendingBytes += bytes.length;
     if (this.pendingBytes > this.limitBytes)
       throw new Error(`the command adds more than ${this.limitBytes} bytes of new pictures`);
@@ -35,9 +35,9 @@ export class MediaChanges {
   }
 
   /** A file made from stored pictures (a rendition): written with the rest, outside the limit. */
-  addDerived(folder: string, bytes: Uint8Array, extension: string): string {
-    const path = this.store.pathOf(folder, bytes, extension);
-    if (!this.pending.has(path) && !this.store.has(path)) {
+  async addDerived(folder: string, bytes: Uint8Array, extension: string): Promise<string> {
+    const path = mediaPathOf(folder, bytes, extension);
+    if (!this.pending.has(path) && !(await this.store.has(path))) {
       this.pending.set(path, bytes);
       this.derived.add(path);
     }
@@ -54,7 +54,7 @@ export class MediaChanges {
   }
 
   /** The bytes of a path this operation adds, or of one stored before it. */
-  bytesOf(path: string): Uint8Array {
+  async bytesOf(path: string): Promise<Uint8Array> {
     return this.pending.get(path) ?? this.store.read(path);
   }
 
@@ -72,17 +72,16 @@ export class MediaChanges {
     return { pictures: this.created.length - derived, derived };
   }
 
-  write(): void {
+  async write(): Promise<void> {
     for (const [path, bytes] of this.pending) {
-      if (this.store.has(path)) continue;
-      const [folder = '', file = ''] = path.split('/');
-      this.store.put(folder, bytes, file.slice(file.lastIndexOf('.') + 1));
+      if (await this.store.has(path)) continue;
+      await this.store.write(path, bytes);
       this.created.push(path);
     }
   }
 
-  undo(): void {
-    for (const path of this.created.splice(0)) this.store.remove(path);
+  async undo(): Promise<void> {
+    for (const path of this.created.splice(0)) await this.store.remove(path).catch(() => undefined);
   }
 }
 
@@ -127,11 +126,11 @@ async function unreferenced(trx: Transaction<Database>, paths: string[]): Promis
 }
 
 /** Removes committed orphans; answers how many went. */
-function removeFiles(store: MediaStore, paths: string[], lines: string[]): number {
+async function removeFiles(store: MediaStore, paths: string[], lines: string[]): Promise<number> {
   let removed = 0;
   for (const path of paths) {
     try {
-      store.remove(path);
+      await store.remove(path);
       removed += 1;
     } catch (error) {
       // The change is committed; a file left behind only takes room.
@@ -165,10 +164,10 @@ export async function runOperation<T>(
       orphans = await unreferenced(trx, media.releasedPaths);
       orphanRenditions = await unreferenced(trx, await forgetRenditions(trx, orphans));
       if (options.dryRun === true) throw new DryRun();
-      media.write();
+      await media.write();
     });
   } catch (error) {
-    media.undo();
+    await media.undo();
     if (!(error instanceof DryRun)) throw error;
     const { pictures, derived } = media.pendingCount;
     if (pictures > 0 || orphans.length > 0)
@@ -179,8 +178,8 @@ export async function runOperation<T>(
     for (const line of lines) options.log?.(line);
     return result as T;
   }
-  const removed = removeFiles(store, orphans, lines);
-  const removedRenditions = removeFiles(store, orphanRenditions, lines);
+  const removed = await removeFiles(store, orphans, lines);
+  const removedRenditions = await removeFiles(store, orphanRenditions, lines);
   const written = media.writtenCount;
   if (written.pictures > 0 || removed > 0)
     lines.push(`media: stored ${written.pictures} and removed ${removed} files`);

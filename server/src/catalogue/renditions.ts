@@ -46,18 +46,21 @@ export async function addMissingRenditions(
       lacking.slice(start, start + encodingAtOnce).map(async (source) => {
         let bytes;
         try {
-          bytes = media.bytesOf(source);
+          bytes = await media.bytesOf(source);
         } catch {
           note(`${source}: file missing, no renditions`);
           return [];
         }
         const renditions = await encodeRenditions(folderOf(source), bytes);
-        return renditions.map(({ width, height, bytes: webp }) => ({
-          source,
-          width,
-          height,
-          path: media.addDerived('renditions', webp, 'webp'),
-        }));
+        const rows = [];
+        for (const { width, height, bytes: webp } of renditions)
+          rows.push({
+            source,
+            width,
+            height,
+            path: await media.addDerived('renditions', webp, 'webp'),
+          });
+        return rows;
       }),
     );
     const rows = encoded.flat();

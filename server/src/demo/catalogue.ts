@@ -14,7 +14,7 @@ import type {
   RatingsTable,
   RenditionsTable,
 } from '../db/schema.js';
-import type { MediaStore } from '../media/store.js';
+import { putMedia, type MediaStore } from '../media/store.js';
 import { coverSvg, productSvg, shopBackgroundSvg, shopProfileSvg } from './art.js';
 import { pageSvg } from './art.js';
 import { Random } from './random.js';
@@ -103,13 +103,13 @@ class DemoPictures {
 
   private async store(folder: string, svg: string, look: RasterLook): Promise<string> {
     const jpeg = await rasterise(svg, look);
-    const source = this.media.put(folder, jpeg, 'jpg');
+    const source = await putMedia(this.media, folder, jpeg, 'jpg');
     for (const { width, height, bytes } of await demoRenditions(folder, jpeg))
       this.renditions.push({
         source,
         width,
         height,
-        path: this.media.put('renditions', bytes, 'webp'),
+        path: await putMedia(this.media, 'renditions', bytes, 'webp'),
       });
     return source;
   }
