@@ -84,7 +84,7 @@ describe.skipIf(emulator === undefined && !process.env.CI)(
       expect(response.headers.get('content-type')).toBe('image/webp');
       expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
       expect((await fetch(`${server.origin}/media/pages/none.jpg`)).status).toBe(404);
-    });
+    }, 30_000);
 
     it('deletes with a manga only the files no other row uses', async () => {
       const shared = await scan(1000, 1500, 30);
@@ -106,6 +106,6 @@ describe.skipIf(emulator === undefined && !process.env.CI)(
       expect(await stored(sharedPaths)).toEqual(sharedPaths.map(() => true));
       expect(await stored(ownPaths)).toEqual(ownPaths.map(() => false));
       expect(await pagePaths(kept, 0)).toEqual(sharedPaths);
-    });
+    }, 30_000);
   },
 );

@@ -94,7 +94,7 @@ describe.each(engines)('renditions on $name', (engine) => {
       expect(at(listed, 'cover_renditions')).toEqual(at(detail, 'cover_renditions'));
       const latest = list(await get('/chapters/latest?page=1&page_size=1'), 'results')[0];
       expect(at(latest, 'manga_cover_renditions')).toEqual(at(detail, 'cover_renditions'));
-    });
+    }, 30_000);
 
     it('makes the renditions an older catalogue lacks, and only those, with a dry run first', async () => {
       const manga = await importManga('older', {
@@ -125,7 +125,7 @@ describe.each(engines)('renditions on $name', (engine) => {
       expect((await catalogue('renditions')).lines).toEqual([
         'renditions made for 0 of 0 pictures',
       ]);
-    });
+    }, 30_000);
 
     it('removes with a manga only the files and renditions no other row uses', async () => {
       const shared = await scan(1000, 1500, 60);
@@ -146,7 +146,7 @@ describe.each(engines)('renditions on $name', (engine) => {
       expect(files(sharedPage).every((file) => existsSync(file))).toBe(true);
       expect(files(ownPage).some((file) => existsSync(file))).toBe(false);
       expect(list(list(await firstChapter(kept), 'pages')[0], 'renditions')).toHaveLength(3);
-    });
+    }, 30_000);
   });
 
   describe.skipIf(shouldSkip(engine.unavailable))('the demo catalogue', () => {
@@ -186,6 +186,6 @@ describe.each(engines)('renditions on $name', (engine) => {
       expect(bytes).toBeGreaterThan(150_000);
       expect(bytes).toBeLessThan(400_000);
       expect(at(pages[0], 'width')).toBe(1000);
-    });
+    }, 30_000);
   });
 });

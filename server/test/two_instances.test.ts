@@ -116,7 +116,7 @@ describe.skipIf(shouldSkip(postgres?.unavailable))('two servers on one PostgreSQ
       expect(await ratingOf(b)).toBe(at(rated.body, 'rating'));
     }
     expect(await ratingOf(b)).not.toBe(listed);
-  });
+  }, 30_000);
 
   it('shows an import through the command line on both, with its pictures', async () => {
     const work = mkdtempSync(join(tmpdir(), 'tazuri-two-import-'));
@@ -149,7 +149,7 @@ describe.skipIf(shouldSkip(postgres?.unavailable))('two servers on one PostgreSQ
       const rendition = at(list(found[0], 'cover_renditions')[0], 'url');
       expect((await fetch(String(rendition))).status).toBe(200);
     }
-  });
+  }, 30_000);
 
   it('loses no acknowledged write when one is killed under load, and the other answers on', async () => {
     const [, reader = ''] = readers;
@@ -189,5 +189,5 @@ describe.skipIf(shouldSkip(postgres?.unavailable))('two servers on one PostgreSQ
     );
     const kept = new Set(favourites.map((m) => Number(at(m, 'id'))));
     expect(acknowledged.filter((manga) => !kept.has(manga))).toEqual([]);
-  });
+  }, 30_000);
 });

@@ -148,4 +148,5 @@ export interface Database {
 export type NewManga = Insertable<MangasTable>;
 export type NewChapter = Insertable<ChaptersTable>;
 export type NewPage = Insertable<PagesTable>;
+export type NewRendition = Insertable<RenditionsTable>;
 export type MangaRow = Selectable<MangasTable>;
