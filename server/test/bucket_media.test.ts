@@ -2,11 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runCommand } from '../src/catalogue/commands.js';
 import { openDatabase, type CatalogueDb } from '../src/db/database.js';
 import { openMediaStore } from '../src/media/open_store.js';
 import type { MediaStore } from '../src/media/store.js';
-import { mangaFolder, scan } from './pictures.js';
+import { mangaFolder, operate, scan } from './pictures.js';
 import { at, call, engines, list, startTestServer, type TestServer } from './helper.js';
 
 const emulator = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
@@ -29,15 +28,12 @@ describe.skipIf(emulator === undefined && !process.env.CI)(
       return answer.body;
     };
     const importManga = async (slug: string, files: Record<string, Uint8Array>) => {
-      const lines: string[] = [];
-      const code = await runCommand(['import', mangaFolder(work, slug, files)], {
+      const { code } = await operate(['import', mangaFolder(work, slug, files)], {
         cwd: work,
         database,
         media: store,
-        out: (line) => lines.push(line),
-        untilStopped: () => Promise.resolve(),
       });
-      expect({ code, lines }).toMatchObject({ code: 0 });
+      expect(code).toBe(0);
       const found = await get(`/mangas/search?name=${slug}&page=1`);
       return Number(at(list(found, 'results')[0], 'id'));
     };
@@ -95,12 +91,10 @@ describe.skipIf(emulator === undefined && !process.env.CI)(
       });
       const sharedPaths = await pagePaths(gone, 0);
       const ownPaths = await pagePaths(gone, 1);
-      const code = await runCommand(['remove', 'manga', 'goes'], {
+      const { code } = await operate(['remove', 'manga', 'goes'], {
         cwd: work,
         database,
         media: store,
-        out: () => undefined,
-        untilStopped: () => Promise.resolve(),
       });
       expect(code).toBe(0);
       expect(await stored(sharedPaths)).toEqual(sharedPaths.map(() => true));

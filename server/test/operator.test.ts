@@ -5,10 +5,10 @@ import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { zipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runCommand } from '../src/catalogue/commands.js';
 import { watchLibrary } from '../src/catalogue/watch.js';
 import { openDatabase, type CatalogueDb } from '../src/db/database.js';
 import { FolderMediaStore } from '../src/media/store.js';
+import { operate } from './pictures.js';
 import { at, call, engines, list, shouldSkip, startTestServer, type TestServer } from './helper.js';
 
 /** A picture whose bytes (and so its media file) differ by `mark`. */
@@ -43,15 +43,7 @@ describe.each(engines)('operator commands on $name', (engine) => {
     };
     /** Runs one command line as the CLI does; answers its exit code and printed lines. */
     const catalogue = async (...argv: string[]) => {
-      const lines: string[] = [];
-      const code = await runCommand(argv, {
-        cwd: work,
-        database,
-        media: new FolderMediaStore(mediaDir),
-        out: (line) => lines.push(line),
-        untilStopped: () => Promise.resolve(),
-      });
-      return { code, lines };
+      return operate(argv, { cwd: work, database, media: new FolderMediaStore(mediaDir) });
     };
     const folder = (files: Record<string, string | Uint8Array>) => {
       folders += 1;

@@ -1,6 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
+import { runCommand } from '../src/catalogue/commands.js';
+import type { CatalogueDb } from '../src/db/database.js';
+import type { MediaStore } from '../src/media/store.js';
 
 /** A grainy JPEG like a scan; `shade` makes its bytes differ from the others'. */
 export async function scan(width: number, height: number, shade: number): Promise<Buffer> {
@@ -34,4 +37,18 @@ export function mangaFolder(root: string, slug: string, files: Record<string, Ui
     writeFileSync(join(folder, path), bytes);
   }
   return folder;
+}
+
+/** Runs one command line as the CLI does; answers its exit code and printed lines. */
+export async function operate(
+  argv: string[],
+  context: { cwd: string; database: CatalogueDb; media: MediaStore },
+): Promise<{ code: number; lines: string[] }> {
+  const lines: string[] = [];
+  const code = await runCommand(argv, {
+    ...context,
+    out: (line) => lines.push(line),
+    untilStopped: () => Promise.resolve(),
+  });
+  return { code, lines };
 }

@@ -3,10 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runCommand } from '../src/catalogue/commands.js';
 import { openDatabase, type CatalogueDb } from '../src/db/database.js';
 import { FolderMediaStore } from '../src/media/store.js';
-import { mangaFolder, scan } from './pictures.js';
+import { mangaFolder, operate, scan } from './pictures.js';
 import { at, call, engines, list, shouldSkip, startTestServer, type TestServer } from './helper.js';
 
 const sizes = (renditions: unknown[]) => renditions.map((r) => [at(r, 'width'), at(r, 'height')]);
@@ -23,17 +22,8 @@ describe.each(engines)('renditions on $name', (engine) => {
       expect(answer.status).toBe(200);
       return answer.body;
     };
-    const catalogue = async (...argv: string[]) => {
-      const lines: string[] = [];
-      const code = await runCommand(argv, {
-        cwd: work,
-        database,
-        media: new FolderMediaStore(mediaDir),
-        out: (line) => lines.push(line),
-        untilStopped: () => Promise.resolve(),
-      });
-      return { code, lines };
-    };
+    const catalogue = (...argv: string[]) =>
+      operate(argv, { cwd: work, database, media: new FolderMediaStore(mediaDir) });
     const importManga = async (slug: string, files: Record<string, Uint8Array>) => {
       const root = mangaFolder(work, slug, files);
       expect((await catalogue('import', root)).code).toBe(0);

@@ -3,11 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runCommand } from '../src/catalogue/commands.js';
 import { openDatabase } from '../src/db/database.js';
 import { FolderMediaStore } from '../src/media/store.js';
 import { at, bearer, call, engines, list, shouldSkip, type TestDatabase } from './helper.js';
-import { mangaFolder, scan } from './pictures.js';
+import { mangaFolder, operate, scan } from './pictures.js';
 
 const postgres = engines.find((engine) => engine.name === 'postgres');
 const serverDir = join(import.meta.dirname, '..');
@@ -122,7 +121,7 @@ describe.skipIf(shouldSkip(postgres?.unavailable))('two servers on one PostgreSQ
     const work = mkdtempSync(join(tmpdir(), 'tazuri-two-import-'));
     const operator = openDatabase(database.url);
     try {
-      const code = await runCommand(
+      const { code } = await operate(
         [
           'import',
           mangaFolder(work, 'shared', {
@@ -134,8 +133,6 @@ describe.skipIf(shouldSkip(postgres?.unavailable))('two servers on one PostgreSQ
           cwd: work,
           database: operator,
           media: new FolderMediaStore(mediaDir),
-          out: () => undefined,
-          untilStopped: () => Promise.resolve(),
         },
       );
       expect(code).toBe(0);

@@ -1,4 +1,5 @@
 import type { Transaction } from 'kysely';
+import { inLists } from '../db/chunks.js';
 import type { CatalogueDb } from '../db/database.js';
 import type { Database } from '../db/schema.js';
 import { isStoredMediaPath, mediaPathOf, type MediaStore } from '../media/store.js';
@@ -102,15 +103,10 @@ export interface OperationOptions {
 /** Thrown to roll a dry run back. */
 class DryRun extends Error {}
 
-// Seven lists of bound values per statement, well inside SQLite's and PostgreSQL's limits.
-const pathsPerQuery = 1000;
-
 /** The subset of `paths` that no row of the catalogue names any more. */
 async function unreferenced(trx: Transaction<Database>, paths: string[]): Promise<string[]> {
-  const kept = new Set<string>();
-  for (let start = 0; start < paths.length; start += pathsPerQuery) {
-    const some = paths.slice(start, start + pathsPerQuery);
-    const named = await trx
+  const named = await inLists(paths, (some) =>
+    trx
       .selectFrom('pages')
       .select('image as path')
       .where('image', 'in', some)
@@ -119,9 +115,9 @@ async function unreferenced(trx: Transaction<Database>, paths: string[]): Promis
       .union(trx.selectFrom('markets').select('background as path').where('background', 'in', some))
       .union(trx.selectFrom('products').select('image as path').where('image', 'in', some))
       .union(trx.selectFrom('renditions').select('path').where('path', 'in', some))
-      .execute();
-    for (const row of named) kept.add(row.path);
-  }
+      .execute(),
+  );
+  const kept = new Set(named.map((row) => row.path));
   return paths.filter((path) => !kept.has(path));
 }
 

@@ -1,11 +1,10 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { inLists } from '../db/chunks.js';
 import { encodeRenditions, folderOf } from '../media/renditions.js';
 import { isStoredMediaPath } from '../media/store.js';
 import type { MediaChanges } from './operation.js';
 
-// Bound values per statement, well inside SQLite's and PostgreSQL's limits.
-const pathsPerQuery = 1000;
 // Pictures encoded at once: sharp spreads each over its own threads.
 const encodingAtOnce = 4;
 
@@ -14,17 +13,10 @@ export async function lackingRenditions(
   trx: Kysely<Database>,
   sources: string[],
 ): Promise<string[]> {
-  const done = new Set<string>();
-  for (let start = 0; start < sources.length; start += pathsPerQuery) {
-    const some = sources.slice(start, start + pathsPerQuery);
-    const rows = await trx
-      .selectFrom('renditions')
-      .select('source')
-      .distinct()
-      .where('source', 'in', some)
-      .execute();
-    for (const row of rows) done.add(row.source);
-  }
+  const rows = await inLists(sources, (some) =>
+    trx.selectFrom('renditions').select('source').distinct().where('source', 'in', some).execute(),
+  );
+  const done = new Set(rows.map((row) => row.source));
   return sources.filter((source) => !done.has(source));
 }
 
@@ -75,15 +67,8 @@ export async function forgetRenditions(
   trx: Transaction<Database>,
   sources: string[],
 ): Promise<string[]> {
-  const paths: string[] = [];
-  for (let start = 0; start < sources.length; start += pathsPerQuery) {
-    const some = sources.slice(start, start + pathsPerQuery);
-    const rows = await trx
-      .deleteFrom('renditions')
-      .where('source', 'in', some)
-      .returning('path')
-      .execute();
-    for (const row of rows) paths.push(row.path);
-  }
-  return paths;
+  const rows = await inLists(sources, (some) =>
+    trx.deleteFrom('renditions').where('source', 'in', some).returning('path').execute(),
+  );
+  return rows.map((row) => row.path);
 }

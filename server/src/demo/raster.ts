@@ -7,7 +7,7 @@ import { encodeRenditions, type EncodedRendition } from '../media/renditions.js'
 
 // The demo's drawings come out the same bytes every time, so each is rendered once per machine
 // and each later seed (every test server makes one) reads the files back.
-const cacheDir = fromRoot(`node_modules/.cache/tazuri-demo/${sharp.versions.sharp ?? ''}-v1`);
+const cacheDir = fromRoot(`node_modules/.cache/tazuri-demo/${sharp.versions.sharp ?? ''}-v2`);
 
 /** Writes beside the target and renames, so that a seed running alongside never reads half. */
 function writeAtomically(path: string, bytes: Uint8Array): void {

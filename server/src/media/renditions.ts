@@ -25,7 +25,7 @@ const widthsByFolder: Record<string, readonly number[]> = {
 };
 
 // Fixed, so that a picture's renditions come out the same bytes, and so the same names, each time.
-const webp = { quality: 75, effort: 4 } as const;
+const webp = { quality: 70, effort: 4 } as const;
 
 /** The widths a picture of `folder` gets: never wider than the original, narrowest first. */
 export function renditionWidths(folder: string, originalWidth: number): number[] {

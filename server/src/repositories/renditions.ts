@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { inLists } from '../db/chunks.js';
 import type { Database } from '../db/schema.js';
 import type { Rendition } from '../media/renditions.js';
 
@@ -7,30 +8,24 @@ export type WithRenditions<T, K extends keyof T & string> = T & {
   [P in K as `${P}_renditions`]: Rendition[];
 };
 
-// Bound values per statement, well inside SQLite's and PostgreSQL's limits.
-const pathsPerQuery = 1000;
-
 /** The renditions of stored pictures, narrowest first. */
 export class RenditionRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
   async of(paths: Iterable<string>): Promise<Map<string, Rendition[]>> {
     const wanted = [...new Set(paths)].filter((path) => path !== '');
-    const found = new Map<string, Rendition[]>();
-    for (let start = 0; start < wanted.length; start += pathsPerQuery) {
-      const rows = await this.db
+    const rows = await inLists(wanted, (some) =>
+      this.db
         .selectFrom('renditions')
         .select(['source', 'width', 'height', 'path'])
-        .where('source', 'in', wanted.slice(start, start + pathsPerQuery))
+        .where('source', 'in', some)
         .orderBy('source')
         .orderBy('width')
-        .execute();
-      for (const { source, ...rendition } of rows) {
-        const list = found.get(source) ?? [];
-        list.push(rendition);
-        found.set(source, list);
-      }
-    }
+        .execute(),
+    );
+    const found = new Map<string, Rendition[]>();
+    for (const { source, ...rendition } of rows)
+      found.set(source, [...(found.get(source) ?? []), rendition]);
     return found;
   }
 
