@@ -13,7 +13,7 @@ import { presetPreferences } from './home_fixture';
 import { bigMangaId } from './manga_fixture';
 import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
 
-const pageImages = '**/generated/pages/**';
+const pageImages = '**/media/{pages,renditions}/**';
 const appPictures = readdirSync(
   fileURLToPath(new URL('../public/assets/images', import.meta.url)),
 ).map((name) => `/assets/images/${name}`);

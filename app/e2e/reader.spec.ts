@@ -37,6 +37,31 @@ async function rowButtons(page: Page): Promise<string[][]> {
 }
 
 test.describe('chapter reader', () => {
+  test('pages offer their renditions; the data saver asks for the smallest and fewer ahead', async ({
+    page,
+  }) => {
+    await openReader(page, firstChapter);
+    const images = topPage(page).locator('.reader-page__image');
+    const first = images.first();
+    await expect(first).toHaveAttribute('src', /\/media\/pages\/[0-9a-f]{32}\.jpg$/);
+    await expect(first).toHaveAttribute('srcset', /\.webp 480w, .*\.webp 720w, .*\.webp 1000w$/);
+    await expect(first).toHaveAttribute('sizes', '100vw');
+    // At 412 × 2.625 the phone takes the widest rendition, not the original.
+    await expect
+      .poll(() => first.evaluate((image: HTMLImageElement) => image.currentSrc))
+      .toMatch(/\/media\/renditions\/[0-9a-f]{32}\.webp$/);
+    const count = await topPage(page).getByTestId('reader-page').count();
+    await expect(images).toHaveCount(Math.min(count, 7));
+
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.ff_dataSaver', 'true'));
+    await page.reload();
+    await splashGone(page);
+    await readerShown(page, firstChapter);
+    await expect(first).toHaveAttribute('src', /\/media\/renditions\/[0-9a-f]{32}\.webp$/);
+    await expect(first).not.toHaveAttribute('srcset', /./);
+    await expect(images).toHaveCount(Math.min(count, 4));
+  });
+
   const rowCases = [
     {
       case: 'the first chapter',

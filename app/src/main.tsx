@@ -10,6 +10,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { FFAppState } from './app_state';
+import { dataSaver } from './app_support/pictures/data_saver';
 import { installThemeCss } from './app_support/theme_css';
 import { appTitle, MyApp } from './my_app';
 import { recordFatalError } from './custom_code/device/crash_reporting';
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
   await FFAppState.instance
     .initializePersistedState()
     .catch((error: unknown) => console.error(error));
+  const prefs = FFAppState.instance.prefs;
+  if (prefs !== null) await dataSaver.load(prefs);
   const html = document.documentElement;
   html.lang = 'ar';
   html.dir = 'rtl';

@@ -3,7 +3,9 @@
 // preloaded through "next"), the layout shift while pages arrive, the pages ready ahead of the
 // reader at rest, and the images the strip holds while scrolling a 200-page chapter; then, in the
 // right-to-left paged mode, the pages ready ahead, the time from a tap to the next page on
-// screen, and the images held while turning through the chapter.
+// screen, and the images held while turning through the chapter; and the bytes of pictures
+// fetched to read a 40-page chapter and the first page's time on "Slow 4G", with the originals,
+// the renditions and the data saver.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -218,7 +220,41 @@ async function turnThrough(page: Page, pages: number): Promise<number> {
   return most;
 }
 
-async function openedApp(browser: Browser, appUrl: string): Promise<Page> {
+type PictureMode = 'originals' | 'renditions' | 'data saver';
+const pictureModes: PictureMode[] = ['originals', 'renditions', 'data saver'];
+const readPages = 40;
+// Chromium's "Slow 4G" preset: 1.6 Mbit/s down, 750 kbit/s up, 150 ms of latency, each with the
+// factors DevTools applies to them.
+const slow4g = {
+  offline: false,
+  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+  latency: 150 * 3.75,
+};
+
+interface OpenOptions {
+  /** The pictures the app is given or asks for. */
+  pictures?: PictureMode;
+  slow4g?: boolean;
+}
+
+/** The chapter answer cut to its first 40 pages, without renditions for the originals' runs. */
+async function readingShape(page: Page, mode: PictureMode): Promise<void> {
+  await page.context().route('**/api/v1/chapters/detail?*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { pages: { renditions: unknown[] }[] };
+    const pages = body.pages
+      .slice(0, readPages)
+      .map((p) => (mode === 'originals' ? { ...p, renditions: [] } : p));
+    await route.fulfill({ response, json: { ...body, pages } });
+  });
+}
+
+async function openedApp(
+  browser: Browser,
+  appUrl: string,
+  options: OpenOptions = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -232,15 +268,50 @@ async function openedApp(browser: Browser, appUrl: string): Promise<Page> {
   // tsx keeps function names through a helper that the page does not have.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   await context.addInitScript(observePage);
+  if (options.pictures === 'data saver')
+    await context.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.ff_dataSaver', 'true'),
+    );
   const page = await context.newPage();
+  if (options.pictures !== undefined) await readingShape(page, options.pictures);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(appUrl);
   await page.locator('.route-page:not([hidden])').waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="splash"]'));
   await page.waitForTimeout(1500);
+  // The app itself is loaded; the chapter comes over the slow network.
+  if (options.slow4g === true) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', slow4g);
+  }
   return page;
 }
+
+/** Bytes of pictures fetched to read a 40-page chapter to its end. */
+async function chapterBytes(browser: Browser, appUrl: string, mode: PictureMode): Promise<number> {
+  const page = await openedApp(browser, appUrl, { pictures: mode });
+  let bytes = 0;
+  page.on('requestfinished', (request) => {
+    if (!request.url().includes('/media/')) return;
+    void request.sizes().then((sizes) => (bytes += sizes.responseBodySize));
+  });
+  await timeToFirstPage(page, 1);
+  await scrollThrough(page);
+  await page.waitForTimeout(1500);
+  await page.context().close();
+  return bytes;
+}
+
+/** Milliseconds to the first page on "Slow 4G", cold. */
+async function slowFirstPage(browser: Browser, appUrl: string, mode: PictureMode) {
+  const page = await openedApp(browser, appUrl, { pictures: mode, slow4g: true });
+  const time = await timeToFirstPage(page, 1);
+  await page.context().close();
+  return time;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'tazuri-reader-bench-'));
@@ -251,7 +322,7 @@ async function main(): Promise<void> {
     const database = openDatabase(`sqlite:${join(dir, 'bench.sqlite')}`);
     await migrateToLatest(database);
     await writeBenchCatalogue(database, shape);
-    await useRasterPages(browser, database, dir);
+    await useRasterPages(database, dir);
     await database.close();
 
     const serverPort = await freePort();
@@ -339,7 +410,7 @@ async function main(): Promise<void> {
         );
         console.log(
           [
-            `reader, ${shape.pagesPerChapter}-page chapters of JPEG pages (800 x 1200, every third 800 x 3200), Chromium ${browser.version()}, 412 x 915 at 2.625x, CPU slowed ${cpuSlowdown}x, loopback`,
+            `reader, ${shape.pagesPerChapter}-page chapters of JPEG pages (1000 x 1500, every third 800 x 3200), Chromium ${browser.version()}, 412 x 915 at 2.625x, CPU slowed ${cpuSlowdown}x, loopback`,
             `chapter opened to first page on screen, cold: median ${median(cold).toFixed(0)} ms (${cold.map((t) => t.toFixed(0)).join(', ')})`,
             `chapter opened to first page on screen, preloaded through "next": median ${median(preloaded).toFixed(0)} ms (${preloaded.map((t) => t.toFixed(0)).join(', ')})`,
             `layout shift while the pages arrive: ${Math.max(...shifts).toFixed(4)} (worst of ${coldRuns})`,
@@ -353,6 +424,23 @@ async function main(): Promise<void> {
         );
       }
     }
+
+    const bytes = new Map<PictureMode, number>();
+    for (const mode of pictureModes) bytes.set(mode, await chapterBytes(browser, appOrigin, mode));
+    const originals = bytes.get('originals') ?? NaN;
+    const lines = [
+      `pictures fetched to read a ${readPages}-page chapter, and the first page on "Slow 4G":`,
+    ];
+    for (const mode of pictureModes) {
+      const times: number[] = [];
+      for (let k = 0; k < Math.min(coldRuns, 3); k += 1)
+        times.push(await slowFirstPage(browser, appOrigin, mode));
+      const fetched = bytes.get(mode) ?? NaN;
+      lines.push(
+        `  ${mode}: ${kb(fetched)} (${((fetched / originals) * 100).toFixed(0)} %), first page median ${median(times).toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`,
+      );
+    }
+    console.log(lines.join('\n'));
   } finally {
     await browser?.close();
     for (const child of children) await stop(child);

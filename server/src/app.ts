@@ -15,7 +15,8 @@ import {
 import { openDatabase, type CatalogueDb } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { seedDemo } from './demo/seed.js';
-import { MediaStore } from './media/store.js';
+import { openMediaStore } from './media/open_store.js';
+import type { MediaStore } from './media/store.js';
 import { mediaUrls } from './media/urls.js';
 import { accountRoutes } from './routes/api/accounts.js';
 import { internalRoutes } from './routes/api/internal.js';
@@ -29,8 +30,10 @@ import { Services } from './services.js';
 export interface CatalogueServerOptions {
   /** `sqlite:<path>` or `postgres://…` */
   databaseUrl: string;
-  /** Where media files live; data/media under the repository root by default. */
+  /** A media folder; data/media under the repository root by default. */
   mediaDir?: string;
+  /** A media folder or `gs://<bucket>`; wins over `mediaDir`. */
+  mediaStore?: string;
   seed?: SeedMode;
   host?: string;
   /** 0 picks a free port. */
@@ -63,10 +66,19 @@ function errorStatus(error: FastifyError): number {
   return status >= 400 && status < 500 ? status : 500;
 }
 
+/** The media store the options name. */
+export function mediaStoreOf(options: CatalogueServerOptions): MediaStore {
+  return openMediaStore(
+    options.mediaStore ?? options.mediaDir ?? fromRoot(defaultMediaDir),
+    options.firebaseProjectId ?? 'demo-tazuri',
+  );
+}
+
 /** Builds the app on an open, migrated database; the caller owns the database. */
 export async function buildApp(
   database: CatalogueDb,
   options: CatalogueServerOptions,
+  media: MediaStore = mediaStoreOf(options),
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logLevel === undefined ? false : { level: options.logLevel },
@@ -149,10 +161,7 @@ export async function buildApp(
     },
     { prefix: '/api/v1' },
   );
-  await app.register(mediaRoutes, {
-    prefix: '/media',
-    dir: options.mediaDir ?? fromRoot(defaultMediaDir),
-  });
+  await app.register(mediaRoutes, { prefix: '/media', store: media });
   return app;
 }
 
@@ -163,9 +172,9 @@ export async function startCatalogueServer(
   const database = openDatabase(options.databaseUrl);
   try {
     await migrateToLatest(database);
-    const media = new MediaStore(options.mediaDir ?? fromRoot(defaultMediaDir));
+    const media = mediaStoreOf(options);
     if ((options.seed ?? 'none') === 'demo') await seedDemo(database, media);
-    const app = await buildApp(database, options);
+    const app = await buildApp(database, options, media);
     app.addHook('onClose', () => database.close());
     const host = options.host ?? '127.0.0.1';
     await app.listen({ host, port: options.port ?? 8787 });

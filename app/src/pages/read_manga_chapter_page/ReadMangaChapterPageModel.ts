@@ -34,7 +34,7 @@ import {
   type ChapterView,
   type ReaderPage,
 } from './chapter_view';
-import { imageWindow, shouldPreloadNext, type PageRange } from './page_window';
+import { imageWindow, pagesAhead, shouldPreloadNext, type PageRange } from './page_window';
 import { type TurnStep, turnTarget } from './page_turn';
 import { readerSnackBarLook, readerTexts } from './reader_texts';
 
@@ -68,6 +68,8 @@ export interface ReadMangaChapterPageDeps {
     mode(mangaId: number): Promise<ChosenMode | null>;
     choose(mangaId: number, choice: ChosenMode): Promise<void>;
   };
+  /** Pages kept loading ahead of the one on screen (fewer with the data saver). */
+  readonly pagesAhead?: () => number;
 }
 
 /** A place with the mode it was read in; the mode follows the place to the account. */
@@ -228,7 +230,7 @@ export class ReadMangaChapterPageModel extends PageModel {
     this.noConnection = false;
     this.chapter = view;
     this.currentPage = Math.min(this.currentPage, Math.max(view.pages.length - 1, 0));
-    this.imageRange = imageWindow(this.currentPage, view.pages.length);
+    this.imageRange = imageWindow(this.currentPage, view.pages.length, this.#pagesAhead());
     this.#maybePreloadNext();
     this.notifyListeners();
   }
@@ -255,7 +257,7 @@ export class ReadMangaChapterPageModel extends PageModel {
     this.#saveTimer = setTimeout(() => this.#savePlace(), placeSaveDelayMs);
     if (page === this.currentPage) return;
     this.currentPage = page;
-    const range = imageWindow(page, this.chapter.pages.length);
+    const range = imageWindow(page, this.chapter.pages.length, this.#pagesAhead());
     if (range.first !== this.imageRange.first || range.last !== this.imageRange.last) {
       this.imageRange = range;
     }
@@ -319,6 +321,10 @@ export class ReadMangaChapterPageModel extends PageModel {
       this.onReadingPlace(this.currentPage, this.#offset);
     }
     this.notifyListeners();
+  }
+
+  #pagesAhead(): number {
+    return this.deps.pagesAhead?.() ?? pagesAhead;
   }
 
   #maybePreloadNext(): void {

@@ -17,11 +17,11 @@ export interface PageRange {
   readonly last: number;
 }
 
-/** The pages whose images are mounted while `current` is on screen. */
-export function imageWindow(current: number, count: number): PageRange {
+/** The pages whose images are mounted while `current` is on screen, `ahead` of them after it. */
+export function imageWindow(current: number, count: number, ahead = pagesAhead): PageRange {
   if (count <= 0) return { first: 0, last: -1 };
   const at = Math.min(Math.max(current, 0), count - 1);
-  return { first: Math.max(0, at - pagesBehind), last: Math.min(count - 1, at + pagesAhead) };
+  return { first: Math.max(0, at - pagesBehind), last: Math.min(count - 1, at + ahead) };
 }
 
 export function inRange(range: PageRange, index: number): boolean {

@@ -4,6 +4,7 @@
 import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
 import { readingModes } from '../../app_support/reading_mode/app_reading_modes';
+import { dataSaver } from '../../app_support/pictures/data_saver';
 import { readingPlaces } from '../../app_support/reading_place/app_reading_places';
 import { showSnackBar } from '../../app_support/snackbar';
 import { loggedIn } from '../../auth/current_user';
@@ -44,5 +45,6 @@ export function readMangaChapterPageDeps(
       return () => window.removeEventListener('online', listener);
     },
     modes: readingModes,
+    pagesAhead: () => dataSaver.pagesAhead,
   };
 }
