@@ -3,12 +3,21 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { ErrorBoundary } from '../../components/error_boundary/ErrorBoundary';
+import { FFAppState } from '../../app_state';
+import { afterFirstScreen } from './first_content';
+import { startRouteRequests } from './route_requests';
 import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
 import { Splash } from '../../splash/Splash';
 import type { AppRouter, PageEntry } from './navigator';
 import { InsideRoutedPage } from './page_overlay';
 import { FFParameters } from './params';
-import { preloadScreensAt, rootPage, routePages, type PageBuilder } from './route_pages';
+import {
+  preloadRootScreen,
+  preloadScreensAt,
+  rootPage,
+  routePages,
+  type PageBuilder,
+} from './route_pages';
 import { routeAtPath } from './routes';
 import { NavigatorContext } from './use_navigator';
 import './router_view.css';
@@ -58,14 +67,46 @@ function RoutePage({
 export function RouterView({ router }: { router: AppRouter }) {
   useSyncExternalStore(router.subscribe, router.getVersion);
   useSyncExternalStore(router.notifier.subscribe, router.notifier.getVersion);
+  // The pages a launch opens under the one on show (a deep link's root, a restored stack) are
+  // built once the first screen has settled, so that their code and requests wait for it.
+  const [coveredAtLaunch] = useState(
+    () => new Set(router.stack.slice(0, -1).map((entry) => entry.key)),
+  );
+  const [firstScreenDone, setFirstScreenDone] = useState(false);
   useEffect(() => {
     const stop = router.start();
-    // The launch's pages load their code while the splash is up, not once it has ended.
-    preloadScreensAt(router.stack.map((entry) => entry.pathname));
-    return stop;
+    // The page on show loads its code while the splash is up, not once it has ended.
+    preloadScreensAt(router.stack.slice(-1).map((entry) => entry.pathname));
+    // A launch on the root: its screen, known with the first user value, loads under the splash.
+    const notifier = router.notifier;
+    const stopRoot = notifier.subscribe(() => {
+      if (router.stack.length === 1 && notifier.latestUser !== null) {
+        preloadRootScreen(notifier.loggedIn);
+      }
+    });
+    // A pushed page's first requests go out with the push, before its code and its first frame.
+    const opened = new Set(router.stack.map((entry) => entry.key));
+    const stopPushes = router.subscribe(() => {
+      const top = router.stack.at(-1);
+      if (top === undefined || opened.has(top.key)) return;
+      opened.add(top.key);
+      startRouteRequests(top.pathname, top.search, FFAppState.instance.token);
+    });
+    let live = true;
+    afterFirstScreen(() => {
+      if (live) setFirstScreenDone(true);
+    });
+    return () => {
+      live = false;
+      stopRoot();
+      stopPushes();
+      stop();
+    };
   }, [router]);
   const stack = router.stack;
   const top = stack.length - 1;
+  const built = (entry: PageEntry, index: number) =>
+    index === top || firstScreenDone || !coveredAtLaunch.has(entry.key);
   return (
     <NavigatorContext value={router}>
       {stack.map((entry, index) => (
@@ -77,9 +118,11 @@ export function RouterView({ router }: { router: AppRouter }) {
           inert={index !== top}
         >
           <InsideRoutedPage value>
-            <ErrorBoundary part={`page ${entry.pathname}`}>
-              <RoutePage router={router} entry={entry} isRoot={index === 0} />
-            </ErrorBoundary>
+            {built(entry, index) && (
+              <ErrorBoundary part={`page ${entry.pathname}`}>
+                <RoutePage router={router} entry={entry} isRoot={index === 0} />
+              </ErrorBoundary>
+            )}
           </InsideRoutedPage>
         </div>
       ))}

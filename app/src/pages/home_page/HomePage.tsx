@@ -2,6 +2,7 @@
 import { type ReactNode, Suspense, lazy, useState } from 'react';
 
 import { animateOnPageLoad, createHomePageAnimations } from '../../app_support/animations';
+import { useFirstContent } from '../../app_support/nav/first_content';
 import { useNavigator } from '../../app_support/nav/use_navigator';
 import { TapToUnfocus } from '../../app_support/tap_to_unfocus';
 import { usePageModel } from '../../app_support/use_page_model';
@@ -51,6 +52,7 @@ export function HomePage() {
   const famous = model.famousMangaCards;
   const products = model.productCards;
   const anime = model.animeCircles;
+  useFirstContent(latest !== null);
 
   return (
     <TapToUnfocus>
