@@ -82,6 +82,8 @@ test.describe('home page content', () => {
     page,
   }) => {
     await homeShown(page);
+    // The carousel takes over from the still first frame once the first screen has settled.
+    await page.locator('[data-testid="home-carousel"] .swiper-initialized').waitFor();
     const rect = (k: number) => page.getByTestId(`slide-${k}`).boundingBox();
     /** The slide centred on the screen (412 wide; each slide 85 % of it). */
     const centred = async () => {

@@ -14,8 +14,7 @@ import type { HomePageDeps } from './HomePageModel';
 import { arrivedHomeAnswer, homeAnswer, pendingHomeAnswer } from './home_requests';
 
 // The start actions' device plugins load once the first screen has settled, not beside it.
-const deviceActions = () =>
-  firstScreenSettled().then(() => import('../../custom_code/actions'));
+const deviceActions = () => firstScreenSettled().then(() => import('../../custom_code/actions'));
 
 export function homePageDeps(router: Pick<AppRouter, 'pushNamed'>): HomePageDeps {
   return {

@@ -87,11 +87,11 @@ export function MangaInfoPage({ mangaID }: { readonly mangaID: number | null }) 
 
           <div className="manga-facts">
             <div>
-              <h3>{texts.releasedTitle}</h3>
+              <h2>{texts.releasedTitle}</h2>
               <p data-testid="manga-released">{details.releasedAt}</p>
             </div>
             <div>
-              <h3>{texts.publisherTitle}</h3>
+              <h2>{texts.publisherTitle}</h2>
               <p data-testid="manga-publisher">{details.publisher}</p>
             </div>
           </div>

@@ -13,7 +13,6 @@ import { ChapterPreloads, warmImage } from './chapter_preload';
 import { chapterImages } from './chapter_requests';
 import type { ReadMangaChapterPageDeps } from './ReadMangaChapterPageModel';
 
-
 // One per app run: readers come and go, the preloaded chapter stays.
 const preloads = new ChapterPreloads(chapterImages, warmImage);
 
