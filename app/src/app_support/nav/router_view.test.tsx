@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppStateNotifier, FFAppState } from '../../app_state';
 import type { BaseAuthUser } from '../../auth/base_auth_user_provider';
-import { markFirstContent } from './first_content';
 import { memoryHistory } from './history';
 import { AppRouter } from './navigator';
 import { RouterView } from './router_view';
@@ -125,21 +124,17 @@ describe('RouterView', () => {
     expect(param()?.textContent).toBe('null');
   });
 
-  it('shows the splash until it ends, and builds the pages under a deep link once the first screen has settled', async () => {
+  it('shows the splash on every page until it ends', async () => {
     AppStateNotifier.reset();
     const notifier = AppStateNotifier.instance;
     const router = new AppRouter(notifier, memoryHistory('/searchPage'));
     const view = render(<RouterView router={router} />);
-    expect(screen.getAllByTestId('splash')).toHaveLength(1);
+    expect(screen.getAllByTestId('splash')).toHaveLength(2);
     act(() => notifier.update(null));
-    expect(screen.getAllByTestId('splash')).toHaveLength(1);
+    expect(screen.getAllByTestId('splash')).toHaveLength(2);
     act(() => notifier.stopShowingSplashImage());
     expect(screen.queryByTestId('splash')).toBeNull();
     await vi.waitFor(() => expect(routeOf(topPage(view.container))).toBe('SearchPage'));
-    const root = () => view.container.querySelector('.route-page[hidden] [data-route]');
-    expect(root()).toBeNull();
-    act(() => markFirstContent());
-    await vi.waitFor(() => expect(root()?.getAttribute('data-route')).toBe('LoginPage'));
   });
 
   it('switches the root to the login page when the reader signs out', () => {

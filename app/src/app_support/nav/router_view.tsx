@@ -4,7 +4,6 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } fr
 
 import { ErrorBoundary } from '../../components/error_boundary/ErrorBoundary';
 import { FFAppState } from '../../app_state';
-import { afterFirstScreen } from './first_content';
 import { startRouteRequests } from './route_requests';
 import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
 import { Splash } from '../../splash/Splash';
@@ -67,16 +66,10 @@ function RoutePage({
 export function RouterView({ router }: { router: AppRouter }) {
   useSyncExternalStore(router.subscribe, router.getVersion);
   useSyncExternalStore(router.notifier.subscribe, router.notifier.getVersion);
-  // The pages a launch opens under the one on show (a deep link's root, a restored stack) are
-  // built once the first screen has settled, so that their code and requests wait for it.
-  const [coveredAtLaunch] = useState(
-    () => new Set(router.stack.slice(0, -1).map((entry) => entry.key)),
-  );
-  const [firstScreenDone, setFirstScreenDone] = useState(false);
   useEffect(() => {
     const stop = router.start();
-    // The page on show loads its code while the splash is up, not once it has ended.
-    preloadScreensAt(router.stack.slice(-1).map((entry) => entry.pathname));
+    // The launch's pages load their code while the splash is up, not once it has ended.
+    preloadScreensAt(router.stack.map((entry) => entry.pathname));
     // A launch on the root: its screen, known with the first user value, loads under the splash.
     const notifier = router.notifier;
     const stopRoot = notifier.subscribe(() => {
@@ -92,12 +85,7 @@ export function RouterView({ router }: { router: AppRouter }) {
       opened.add(top.key);
       startRouteRequests(top.pathname, top.search, FFAppState.instance.token);
     });
-    let live = true;
-    afterFirstScreen(() => {
-      if (live) setFirstScreenDone(true);
-    });
     return () => {
-      live = false;
       stopRoot();
       stopPushes();
       stop();
@@ -105,8 +93,6 @@ export function RouterView({ router }: { router: AppRouter }) {
   }, [router]);
   const stack = router.stack;
   const top = stack.length - 1;
-  const built = (entry: PageEntry, index: number) =>
-    index === top || firstScreenDone || !coveredAtLaunch.has(entry.key);
   return (
     <NavigatorContext value={router}>
       {stack.map((entry, index) => (
@@ -118,11 +104,9 @@ export function RouterView({ router }: { router: AppRouter }) {
           inert={index !== top}
         >
           <InsideRoutedPage value>
-            {built(entry, index) && (
-              <ErrorBoundary part={`page ${entry.pathname}`}>
-                <RoutePage router={router} entry={entry} isRoot={index === 0} />
-              </ErrorBoundary>
-            )}
+            <ErrorBoundary part={`page ${entry.pathname}`}>
+              <RoutePage router={router} entry={entry} isRoot={index === 0} />
+            </ErrorBoundary>
           </InsideRoutedPage>
         </div>
       ))}

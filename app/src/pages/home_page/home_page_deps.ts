@@ -8,7 +8,7 @@ import { randomInteger } from '../../app_support/utils';
 import { currentUserUid, loggedIn } from '../../auth/current_user';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { debugLog } from '../../custom_code/device/debug_log';
-import { firstScreenSettled } from '../../app_support/nav/first_content';
+import { firstContentDrawn } from '../../app_support/nav/first_content';
 import { CreateUserCall, GetMangaCall } from '../../backend/api_requests/api_calls';
 import type { HomePageDeps } from './HomePageModel';
 import { arrivedHomeAnswer, homeAnswer, pendingHomeAnswer } from './home_requests';
