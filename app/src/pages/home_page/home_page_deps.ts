@@ -13,8 +13,8 @@ import { CreateUserCall, GetMangaCall } from '../../backend/api_requests/api_cal
 import type { HomePageDeps } from './HomePageModel';
 import { arrivedHomeAnswer, homeAnswer, pendingHomeAnswer } from './home_requests';
 
-// The start actions' device plugins load once the first screen has settled, not beside it.
-const deviceActions = () => firstScreenSettled().then(() => import('../../custom_code/actions'));
+// The start actions' device plugins load once the first content is on screen, not beside it.
+const deviceActions = () => firstContentDrawn().then(() => import('../../custom_code/actions'));
 
 export function homePageDeps(router: Pick<AppRouter, 'pushNamed'>): HomePageDeps {
   return {
