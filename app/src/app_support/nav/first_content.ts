@@ -71,13 +71,6 @@ function idle(): Promise<void> {
   });
 }
 
-/** Settles in the task after the frame that drew the first content. */
-export function firstContentDrawn(): Promise<void> {
-  return drawn.then(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-  );
-}
-
 /** Settles once the first content is drawn, its pictures have come and the page is idle. */
 export function firstScreenSettled(): Promise<void> {
   settled ??= drawn

@@ -70,12 +70,10 @@ export function RouterView({ router }: { router: AppRouter }) {
     const stop = router.start();
     // The launch's pages load their code while the splash is up, not once it has ended.
     preloadScreensAt(router.stack.map((entry) => entry.pathname));
-    // A launch on the root: its screen, known with the first user value, loads under the splash.
+    // The root's screen, known with the first user value, loads under the splash.
     const notifier = router.notifier;
     const stopRoot = notifier.subscribe(() => {
-      if (router.stack.length === 1 && notifier.latestUser !== null) {
-        preloadRootScreen(notifier.loggedIn);
-      }
+      if (notifier.latestUser !== null) preloadRootScreen(notifier.loggedIn);
     });
     // A pushed page's first requests go out with the push, before its code and its first frame.
     const opened = new Set(router.stack.map((entry) => entry.key));

@@ -8,13 +8,12 @@ import { randomInteger } from '../../app_support/utils';
 import { currentUserUid, loggedIn } from '../../auth/current_user';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { debugLog } from '../../custom_code/device/debug_log';
-import { firstContentDrawn } from '../../app_support/nav/first_content';
 import { CreateUserCall, GetMangaCall } from '../../backend/api_requests/api_calls';
 import type { HomePageDeps } from './HomePageModel';
 import { arrivedHomeAnswer, homeAnswer, pendingHomeAnswer } from './home_requests';
 
-// The start actions' device plugins load once the first content is on screen, not beside it.
-const deviceActions = () => firstContentDrawn().then(() => import('../../custom_code/actions'));
+// The start actions' device plugins load after the page's first frame, not before it.
+const deviceActions = () => import('../../custom_code/actions');
 
 export function homePageDeps(router: Pick<AppRouter, 'pushNamed'>): HomePageDeps {
   return {
