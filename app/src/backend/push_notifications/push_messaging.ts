@@ -3,7 +3,6 @@
 // loaded on first use, never at import time.
 import { Capacitor } from '@capacitor/core';
 
-import { firstScreenSettled } from '../../app_support/nav/first_content';
 import { debugLog } from '../../custom_code/device/debug_log';
 import type { PushData } from './push_parameters';
 
@@ -40,11 +39,7 @@ export function devicePushMessaging(): Promise<PushMessaging | null> {
   messaging ??= (
     Capacitor.isNativePlatform()
       ? import('./native_push_messaging').then(({ nativePushMessaging }) => nativePushMessaging())
-      : // In a browser a tapped message waits in the service worker until asked for, so its
-        // code waits until the first screen has settled.
-        firstScreenSettled()
-          .then(() => import('./web_push_messaging'))
-          .then(({ webPushMessaging }) => webPushMessaging())
+      : import('./web_push_messaging').then(({ webPushMessaging }) => webPushMessaging())
   ).catch((error: unknown) => {
     debugLog(`Push messaging unavailable: ${String(error)}`);
     return null;
