@@ -21,13 +21,17 @@ describe('EarlyRequests', () => {
     expect(call).toHaveBeenCalledTimes(2);
   });
 
-  it('sends once for two starts of the same route, and shows the answer once it has come', async () => {
+  it('shows an answer once it has come, and a second send replaces one not asked for', async () => {
     const { requests, call } = harness();
-    void requests.send('slider', call);
-    expect(requests.arrived('slider')).toBeNull();
-    await requests.send('slider', call);
-    expect(call).toHaveBeenCalledTimes(1);
-    expect(requests.arrived('slider')?.jsonBody).toEqual({ sent: 1 });
+    void requests.send('chapter:4', call);
+    expect(requests.arrived('chapter:4')).toBeNull();
+    await Promise.resolve();
+    expect(requests.arrived('chapter:4')?.jsonBody).toEqual({ sent: 1 });
+    void requests.send('chapter:4', call);
+    await expect(requests.takeOr('chapter:4', call)).resolves.toMatchObject({
+      jsonBody: { sent: 2 },
+    });
+    expect(call).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -17,10 +17,11 @@ export class EarlyRequests {
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  /** Sends `call` under `key`, unless a fresh request under that key is waiting to be asked for. */
+  /**
+   * Sends `call` under `key`, in place of any request under that key not yet asked for: a page
+   * opened again asks anew, never for an answer its earlier opening left behind.
+   */
   send(key: string, call: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    const waiting = this.#fresh(key);
-    if (waiting) return waiting.answer;
     const sent: Sent = { at: this.now(), answer: call(), arrived: null };
     void sent.answer.then((answer) => (sent.arrived = answer));
     this.#sent.set(key, sent);

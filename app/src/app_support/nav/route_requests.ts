@@ -2,28 +2,24 @@
 // loaded and it has drawn: at launch for the page on show (while the splash shows), and as a
 // page is pushed. Each page takes its own when it appears.
 import { startHomeRequests } from '../../pages/home_page/home_requests';
+import { startMangaRequests } from '../../pages/manga_info_page/manga_requests';
+import { startChapterRequests } from '../../pages/read_manga_chapter_page/chapter_requests';
 import { FFParameters, ParamType } from './params';
 import { routeAtPath, type RouteName } from './routes';
 
 type Start = (params: FFParameters, token: string) => void;
 
-// The home page is every launch's first screen; the other two bring their requests' small
-// modules with them, beside the page's own code.
+// Sent in the router's own notification, before the page is built, so that the page's first
+// ask always finds them.
 const starts: Partial<Record<RouteName, Start>> = {
   HomePage: (_params, token) => startHomeRequests(token),
   MangaInfoPage: (params, token) => {
     const mangaId = params.getParam('mangaID', ParamType.int);
-    if (mangaId === null) return;
-    void import('../../pages/manga_info_page/manga_requests').then((requests) =>
-      requests.startMangaRequests(mangaId, token),
-    );
+    if (mangaId !== null) startMangaRequests(mangaId, token);
   },
   ReadMangaChapterPage: (params, token) => {
     const chapterId = params.getParam('chpaterId', ParamType.int);
-    if (chapterId === null) return;
-    void import('../../pages/read_manga_chapter_page/chapter_requests').then((requests) =>
-      requests.startChapterRequests(chapterId, token),
-    );
+    if (chapterId !== null) startChapterRequests(chapterId, token);
   },
 };
 

@@ -32,10 +32,14 @@ const early = new EarlyRequests();
 // The reader's token is part of what an answer depends on.
 const keyOf = (request: HomeRequest, token: string) => `${request}:${token}`;
 
-/** Sends the home page's requests now, for the page to take when it appears. */
+/**
+ * Sends the home page's requests now, for the page to take when it appears; a launch that
+ * opens the home page twice (the login page's first visit pushes it) sends them once.
+ */
 export function startHomeRequests(token: string): void {
   for (const request of Object.keys(calls) as HomeRequest[]) {
-    void early.send(keyOf(request, token), () => calls[request](token));
+    const key = keyOf(request, token);
+    if (early.pending(key) === null) void early.send(key, () => calls[request](token));
   }
   void early.pending(keyOf('slider', token))?.then((answer) => {
     const slides = slideViews(answer.jsonBody);
