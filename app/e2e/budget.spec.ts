@@ -4,9 +4,9 @@ import { presetPreferences } from './home_fixture';
 import { firstRouteBudgetBytes, kilobytes, measureFirstRoute, totalBytes } from './first_route';
 import { expect, test } from './shell_fixture';
 
-// Known over budget: 161 KB today (react-dom, Authentication and the JSONPath engine take 100 KB
-// of it). Marked as an expected failure so that it says so the day the route fits, when the
-// mark goes.
+// Known over budget: 169 KB today, of which React DOM, Firebase Authentication and the JSONPath
+// engine take about 104 KB. Marked as an expected failure, so that it says so the day the route
+// fits; the mark goes then.
 test.fail(
   'the first route fetches at most 150 KB of JavaScript (gzip) until the first chapter card',
   async ({ page }) => {
