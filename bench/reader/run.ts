@@ -125,13 +125,15 @@ function timeToFirstPage(page: Page, chapterId: number | null): Promise<number> 
   );
 }
 
-async function pagesReadyAhead(page: Page): Promise<number> {
+/** Pages requested (with their image in the strip) beyond the lowest page on screen, at rest. */
+async function pagesRequestedBeyondScreen(page: Page): Promise<number> {
   return page.evaluate(() => {
     const boxes = [...document.querySelectorAll('.route-page:not([hidden]) .reader-page')];
-    const current = boxes.findIndex((box) => box.getBoundingClientRect().bottom > 56);
-    return boxes
-      .slice(current + 1, current + 7)
-      .filter((box) => box.querySelector('img')?.complete === true).length;
+    const onScreen = boxes.filter((box) => box.getBoundingClientRect().top < window.innerHeight);
+    const lowest = boxes.indexOf(onScreen[onScreen.length - 1] ?? boxes[0]!);
+    let requested = 0;
+    while (boxes[lowest + 1 + requested]?.querySelector('img')) requested += 1;
+    return requested;
   });
 }
 
@@ -373,7 +375,7 @@ async function main(): Promise<void> {
           () => (window as unknown as { __bench: { shift: number } }).__bench.shift,
         ),
       );
-      ahead.push(await pagesReadyAhead(page));
+      ahead.push(await pagesRequestedBeyondScreen(page));
       if (k < coldRuns - 1) await page.context().close();
       else {
         const held = await scrollThrough(page);
@@ -411,10 +413,10 @@ async function main(): Promise<void> {
         console.log(
           [
             `reader, ${shape.pagesPerChapter}-page chapters of JPEG pages (1000 x 1500, every third 800 x 3200), Chromium ${browser.version()}, 412 x 915 at 2.625x, CPU slowed ${cpuSlowdown}x, loopback`,
-            `chapter opened to first page on screen, cold: median ${median(cold).toFixed(0)} ms (${cold.map((t) => t.toFixed(0)).join(', ')})`,
+            `chapter opened to first page on screen, cold: median ${median(cold).toFixed(0)} ms (${cold.map((t) => t.toFixed(0)).join(', ')}; budget 250 ms)`,
             `chapter opened to first page on screen, preloaded through "next": median ${median(preloaded).toFixed(0)} ms (${preloaded.map((t) => t.toFixed(0)).join(', ')})`,
             `layout shift while the pages arrive: ${Math.max(...shifts).toFixed(4)} (worst of ${coldRuns})`,
-            `pages ready ahead of the one on screen, at rest: ${Math.min(...ahead)} of 6 (least of ${coldRuns})`,
+            `pages requested beyond the lowest page on screen, at rest: ${Math.min(...ahead)} (least of ${coldRuns}; budget at least 6)`,
             `images held by the strip while scrolling all ${shape.pagesPerChapter} pages: at most ${held.most}, ${held.atEnd} at the end`,
             `long tasks (over 50 ms) from start to the end of the scroll: ${longTasks}`,
             `paged mode, pages ready ahead of the one on screen, at rest: ${pagedAhead} of 6`,

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -55,6 +56,9 @@ export interface RunningCatalogueServer {
   app: FastifyInstance;
   close(): Promise<void>;
 }
+
+/** Answers smaller than this go out uncompressed. */
+export const compressionThresholdBytes = 1024;
 
 const readOnlyMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
 
@@ -136,6 +140,12 @@ export async function buildApp(
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'Not found.' }));
 
+  // JSON answers go out compressed to a client that accepts it, as the app's own files do; an
+  // answer under 1 KB gains less than it costs. Brotli at quality 4, gzip at zlib's default.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: compressionThresholdBytes,
+  });
   await app.register(cors, {
     origin: options.corsOrigins ?? defaultCorsOrigins,
     methods: ['GET', 'POST', 'DELETE'],

@@ -65,7 +65,7 @@ export function MangaHeader({ details, heartAnimation, onLike, onReport }: Manga
           <button
             type="button"
             className="manga-header__like"
-            aria-label={texts.like}
+            aria-label={`${details.likeCount} ${texts.like}`}
             aria-pressed={details.heart === 'filled'}
             data-testid="like-manga"
             onClick={() => void onLike()}

@@ -51,6 +51,8 @@ export interface MangaInfoPageDeps {
   readonly now: () => Date;
   readonly mangaDetails: (mangaId: number | null, token: string) => Promise<ApiCallResponse>;
   readonly chaptersPage: (mangaId: number | null, page: number) => Promise<ApiCallResponse>;
+  /** The details sent with the route, if they have arrived: drawn in the first frame. */
+  readonly arrivedDetails: (mangaId: number | null, token: string) => ApiCallResponse | null;
   readonly searchChapter: (
     mangaPk: string,
     chapterNumber: number | null,
@@ -159,6 +161,10 @@ export class MangaInfoPageModel extends PageModel {
   get myPhoto(): string {
     const photo = this.deps.currentUserPhoto();
     return photo === '' ? settings.fallbackImages.profilePicture : photo;
+  }
+
+  override initModel(): void {
+    this.#details.answer = this.deps.arrivedDetails(this.mangaId, this.deps.appState.token);
   }
 
   protected override onAttach(): void {

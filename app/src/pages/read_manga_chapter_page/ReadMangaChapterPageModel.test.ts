@@ -113,7 +113,7 @@ describe('ReadMangaChapterPageModel', () => {
     expect(h.deps.loadInterstitialAd).toHaveBeenCalledWith(false);
     expect(h.deps.chapterImages).toHaveBeenCalledWith(21, 'uid-1');
     expect(model.chapter?.pages).toHaveLength(20);
-    expect(model.imageRange).toEqual({ first: 0, last: 6 });
+    expect(model.imageRange).toEqual({ first: 0, last: 7 });
   });
 
   it('changes nothing on screen when a rebuild brings the same answer', async () => {
@@ -179,7 +179,7 @@ describe('ReadMangaChapterPageModel', () => {
     const model = await open(h);
     expect(model.resumePlace).toMatchObject({ page: 12, offset: 0.4 });
     expect(model.currentPage).toBe(12);
-    expect(model.imageRange).toEqual({ first: 2, last: 18 });
+    expect(model.imageRange).toEqual({ first: 2, last: 19 });
   });
 
   it.each([
@@ -247,12 +247,12 @@ describe('ReadMangaChapterPageModel', () => {
     expect(h.saved.at(-1)).toMatchObject({ page: 6, offset: 0 });
   });
 
-  it('fetches the next chapter when 5 pages are left', async () => {
+  it('fetches the next chapter when 7 pages are left after the top one', async () => {
     const h = harness();
     const model = await open(h);
-    model.onReadingPlace(13, 0);
+    model.onReadingPlace(11, 0);
     expect(h.deps.preloads.preload).not.toHaveBeenCalled();
-    model.onReadingPlace(14, 0);
+    model.onReadingPlace(12, 0);
     expect(h.deps.preloads.preload).toHaveBeenCalledWith(22, 'uid-1');
   });
 

@@ -9,15 +9,13 @@ import { readingPlaces } from '../../app_support/reading_place/app_reading_place
 import { showSnackBar } from '../../app_support/snackbar';
 import { loggedIn } from '../../auth/current_user';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { GetMangaChapterImagesCall, ReportChapterCall } from '../../backend/api_requests/api_calls';
+import { ReportChapterCall } from '../../backend/api_requests/api_calls';
 import { offlineDownloads } from '../../backend/offline/offline_downloads';
 import { loadInterstitialAd } from '../../custom_code/actions';
 import { ChapterPreloads, warmImage } from './chapter_preload';
+import { chapterImages } from './chapter_requests';
 import type { ReadMangaChapterPageDeps } from './ReadMangaChapterPageModel';
 import { trustedNow } from '../../app_support/server_clock';
-
-const chapterImages = (chapterId: number | null, token: string) =>
-  GetMangaChapterImagesCall.call({ pk: chapterId, token });
 
 // One per app run: readers come and go, the preloaded chapter stays.
 const preloads = new ChapterPreloads(chapterImages, warmImage);
