@@ -4,7 +4,7 @@ import type { Page, Route } from '@playwright/test';
 import { e2eCatalogueUrl } from '../../scripts/e2e-env.mjs';
 
 import { commentsOn, seedComments, uniqueMangaId } from './firebase_support';
-import { eventNames, recordRequests } from './home_fixture';
+import { eventNames, homeEvents, recordRequests } from './home_fixture';
 import {
   bigMangaId,
   documentsWhere,
@@ -291,6 +291,10 @@ test.describe('manga page', () => {
     await openPage(page, `/mangaInfoPage?mangaID=${mangaId}`);
     const send = page.getByRole('button', { name: 'إرسال التعليق' });
 
+    // The home page below greets once per launch; its snack bar would replace this one.
+    await expect
+      .poll(async () => (await eventNames(page)).includes(homeEvents.greeting[0]))
+      .toBe(true);
     await send.click();
     await expect(bar(page, '🤨 اصحي يعمنا التعليق فاضي')).toBeVisible();
 
