@@ -24,6 +24,8 @@ export class PanelDetectionError extends Error {
 
 /** Pixels within this many grey levels of the background count as background. */
 const NEAR_BACKGROUND = 48;
+/** Depth of the page's outer band read for its background, as a share of its shorter side. */
+const BORDER_BAND = 0.06;
 /** Share of the border band that must be background for the page to have one at all. */
 const UNIFORM_BORDER = 0.6;
 /** A gutter is at least this share of the page's shorter side wide. */
@@ -87,7 +89,7 @@ export function findPanels(image: GreyImage): PanelRect[] {
 
 /** The background level from the page's outer band, or null when that band is not uniform. */
 function borderBackground({ data, width, height }: GreyImage): number | null {
-  const band = Math.max(1, Math.round(0.02 * Math.min(width, height)));
+  const band = Math.max(1, Math.round(BORDER_BAND * Math.min(width, height)));
   const histogram = new Uint32Array(256);
   let total = 0;
   for (let y = 0; y < height; y++) {
