@@ -16,17 +16,24 @@ interface Detected {
   found: PanelRect[];
 }
 
+/** Greyer paper, softened lines and heavy JPEG blocks, as on a poor scan. */
+const wear = (image: Buffer) =>
+  sharp(image).linear(0.9, 10).blur(0.8).jpeg({ quality: 35 }).toBuffer();
+
 describe('detectPanels on drawn pages', () => {
   let pages: Detected[] = [];
 
   beforeAll(async () => {
-    const cases = formats.flatMap((format) =>
-      panelLayouts.map((layout, i) => ({ layout, format, seed: i + 1 })),
+    const variants = [...formats, 'worn scan'] as const;
+    const cases = variants.flatMap((variant) =>
+      panelLayouts.map((layout, i) => ({ layout, variant, seed: i + 1 })),
     );
     pages = await Promise.all(
-      cases.map(async ({ layout, format, seed }) => {
+      cases.map(async ({ layout, variant, seed }) => {
+        const format = variant === 'worn scan' ? 'png' : variant;
         const page = await drawPanelPage(layout, { format, seed });
-        return { name: `${layout.name} (${format})`, page, found: await detectPanels(page.image) };
+        const image = variant === 'worn scan' ? await wear(page.image) : page.image;
+        return { name: `${layout.name} (${variant})`, page, found: await detectPanels(image) };
       }),
     );
   });

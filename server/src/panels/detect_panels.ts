@@ -60,11 +60,21 @@ export async function readGreyImage(input: Buffer | string): Promise<GreyImage> 
 function toGrey(data: Uint8Array, width: number, height: number, channels: number): GreyImage {
   if (channels === 1) return { data, width, height };
   const grey = new Uint8Array(width * height);
-  const colour = channels >= 3;
-  const alpha = channels === 2 || channels === 4 ? channels - 1 : -1;
-  for (let i = 0, p = 0; i < grey.length; i++, p += channels) {
-    const level = colour ? (77 * data[p]! + 150 * data[p + 1]! + 29 * data[p + 2]!) >> 8 : data[p]!;
-    grey[i] = alpha < 0 ? level : (255 - ((255 - level) * data[p + alpha]!) / 255) | 0;
+  const n = grey.length;
+  // One loop per layout keeps the per-pixel work free of branches.
+  if (channels === 3) {
+    for (let i = 0, p = 0; i < n; i++, p += 3) {
+      grey[i] = (77 * data[p]! + 150 * data[p + 1]! + 29 * data[p + 2]!) >> 8;
+    }
+  } else if (channels === 4) {
+    for (let i = 0, p = 0; i < n; i++, p += 4) {
+      const level = (77 * data[p]! + 150 * data[p + 1]! + 29 * data[p + 2]!) >> 8;
+      grey[i] = 255 - (((255 - level) * data[p + 3]!) >> 8);
+    }
+  } else {
+    for (let i = 0, p = 0; i < n; i++, p += channels) {
+      grey[i] = 255 - (((255 - data[p]!) * data[p + 1]!) >> 8);
+    }
   }
   return { data: grey, width, height };
 }
