@@ -146,9 +146,14 @@ describe('detectPanels edge cases', () => {
         () => Buffer.from('\x89PNG\r\n\x1a\n\0\0\0\rIHDR', 'latin1'),
         /could not read the image:/,
       ],
+      [
+        'a page too large to hold',
+        () => blank(8000, 6000, 255),
+        /could not read the image:.*pixel limit/,
+      ],
       ['a missing file', () => join(dir, 'missing.png'), /could not read the image .*missing\.png/],
     ])('rejects %s with a clear error', async (_, input, message) => {
-      const failure = detectPanels(input());
+      const failure = detectPanels(await input());
       await expect(failure).rejects.toBeInstanceOf(PanelDetectionError);
       await expect(failure).rejects.toThrow(message);
     });

@@ -24,6 +24,8 @@ export class PanelDetectionError extends Error {
 
 /** Pixels within this many grey levels of the background count as background. */
 const NEAR_BACKGROUND = 48;
+/** Larger pictures are refused rather than held in memory several times over. */
+const MAX_PIXELS = 40_000_000;
 /** Depth of the page's outer band read for its background, as a share of its shorter side. */
 const BORDER_BAND = 0.06;
 /** Share of the border band that must be background for the page to have one at all. */
@@ -48,7 +50,9 @@ type Axis = 'rows' | 'cols';
 export async function readGreyImage(input: Buffer | string): Promise<GreyImage> {
   try {
     // Raw channels and a luma pass here are about twice as fast as sharp's own greyscale.
-    const { data, info } = await sharp(input).raw().toBuffer({ resolveWithObject: true });
+    const { data, info } = await sharp(input, { limitInputPixels: MAX_PIXELS })
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     return toGrey(data, info.width, info.height, info.channels);
   } catch (error) {
     const what = typeof input === 'string' ? `the image ${input}` : 'the image';
