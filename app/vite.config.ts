@@ -20,8 +20,9 @@ interface BundleChunk {
 }
 
 // What the first launch needs, asked for with the page rather than once the entry has run:
-// the Arabic faces of Tajawal that the styles use (so that text is not drawn twice in two
-// fonts) and the first screen's scripts.
+// the faces of Tajawal that the styles use, Arabic and Latin (digits, ratings and Latin names
+// are drawn in the Latin one), so that no text is drawn twice in two fonts and moves when the
+// face comes, and the first screen's scripts.
 function preloadFirstScreen(): Plugin {
   return {
     name: 'preload-first-screen',
@@ -31,7 +32,7 @@ function preloadFirstScreen(): Plugin {
       handler: (_html, context) => {
         const bundle = (context.bundle ?? {}) as Record<string, BundleChunk>;
         const fonts = Object.keys(bundle).filter((file) =>
-          /tajawal-arabic-(400|500|700)-normal-[\w-]+\.woff2$/.test(file),
+          /tajawal-(arabic|latin)-(400|500|700)-normal-[\w-]+\.woff2$/.test(file),
         );
         const screen = Object.entries(bundle).find(([, chunk]) =>
           chunk.facadeModuleId?.endsWith(firstScreen),

@@ -59,7 +59,8 @@ async function restlessRound(page: Page): Promise<{ restless: boolean; document:
 }
 
 /**
- * Runs axe-core on the page once it is at rest and fails on serious or critical violations.
+ * Runs axe-core on the page once it is at rest and fails on serious or critical violations,
+ * and on any violation of the rules in `alsoFailing`.
  * A section fading in, a slide in motion or an answer still on its way would be judged between
  * two states, so it waits (at most about 10 s) until no request is pending and a few rounds
  * pass with no entrance and no change to the page.
@@ -67,6 +68,7 @@ async function restlessRound(page: Page): Promise<{ restless: boolean; document:
 export async function expectAccessible(
   page: Page,
   pendingRequests: () => number = () => 0,
+  alsoFailing: readonly string[] = [],
 ): Promise<void> {
   let lastDocument = 0;
   for (let quiet = 0, rounds = 0; quiet < 4 && rounds < 150; rounds += 1) {
@@ -78,9 +80,14 @@ export async function expectAccessible(
     lastDocument = document;
     quiet = restless || moved || pendingRequests() > 0 ? 0 : quiet + 1;
   }
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // Some of the rules asked for are off by default (label-content-name-mismatch is experimental).
+  const rules = Object.fromEntries(alsoFailing.map((id) => [id, { enabled: true }]));
+  const { violations } = await new AxeBuilder({ page }).options({ rules }).analyze();
   const failing = violations
-    .filter((violation) => failingImpacts.has(violation.impact ?? ''))
+    .filter(
+      (violation) =>
+        failingImpacts.has(violation.impact ?? '') || alsoFailing.includes(violation.id),
+    )
     .map(
       (violation) =>
         `${violation.impact} ${violation.id}: ${violation.help}\n` +

@@ -76,7 +76,7 @@ async function continueOpensPageFive(page: Page, chapterId: number, top: number)
   const card = row.getByTestId('continue-card');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText(`الفصل ${chapterId}`);
-  await expect(card.getByTestId('continue-page')).toContainText('صفحة 5 من');
+  await expect(card.getByTestId('continue-page')).toContainText('صفحة \u20685\u2069 من');
   await card.click();
   const reader = topPage(page);
   await expect(reader).toHaveAttribute(
@@ -170,6 +170,6 @@ test.describe('continue reading', () => {
     await signInOnLoginPage(page, emailA);
     const card = topPage(page).getByTestId('continue-reading').getByTestId('continue-card');
     await expect(card).toContainText('الفصل 30');
-    await expect(card.getByTestId('continue-page')).toContainText('صفحة 6 من');
+    await expect(card.getByTestId('continue-page')).toContainText('صفحة \u20686\u2069 من');
   });
 });

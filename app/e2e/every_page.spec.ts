@@ -6,6 +6,10 @@ import { presetPreferences, signedInReader } from './home_fixture';
 import { expect, splashGone, test, topPage } from './shell_fixture';
 import { routes, type RouteName } from '../src/app_support/nav/routes';
 
+// Beyond every serious or critical violation: a visible text missing from its control's name,
+// and headings that skip a level.
+const alsoFailing = ['label-content-name-mismatch', 'heading-order'];
+
 // The demo catalogue's first manga, chapter, shop and product.
 const queries: Partial<Record<RouteName, string>> = {
   LatestMangaChapters: 'isChapters=true',
@@ -32,6 +36,6 @@ for (const { name, path } of routes) {
       await page.goBack();
     }
     await expect(topPage(page)).toHaveAttribute('data-location', location);
-    await expectAccessible(page);
+    await expectAccessible(page, undefined, alsoFailing);
   });
 }

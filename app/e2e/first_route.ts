@@ -1,45 +1,73 @@
-// What the first route costs: the app's entry script and the home page's, with every script
-// they import statically (what the browser must load before it can draw the home page), each
-// measured gzip-compressed as a server would send it. Scripts loaded on demand (a later page,
-// the slider's library, Firestore for a signed-in reader) are not part of it.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// What the first screen costs, measured from outside as a reader's phone meets it: every script
+// the browser asked for from navigation until the home page showed its first chapter card, each
+// gzip-compressed as a server sends it. Scripts asked for later (idle-time preloads, screens
+// opened afterwards) do not count; a script asked for before the card counts even if it was
+// still on its way, since it competed with the page's own answers and pictures.
 import { gzipSync } from 'node:zlib';
 
-/** The most JavaScript (gzip) the first route may load. */
+import type { Page, Request } from 'playwright-core';
+
+/** The most JavaScript (gzip) the first route may fetch. */
 export const firstRouteBudgetBytes = 150 * 1024;
 
-/** The modules the first route starts from: the app and its first screen. */
-export const firstRouteStarts = ['index.html', 'src/pages/home_page/HomePage.tsx'] as const;
+/** The first chapter card's selector: the first real content of the home page. */
+export const firstCardSelector = '[data-testid="chapter-card"]';
 
 export interface RouteScript {
+  /** The script's path on the app's server. */
   readonly file: string;
   readonly gzipBytes: number;
 }
 
-interface ManifestChunk {
-  readonly file: string;
-  readonly imports?: readonly string[];
+export interface FirstRoute {
+  readonly scripts: readonly RouteScript[];
+  /** Milliseconds from navigation to the frame that drew the first chapter card. */
+  readonly firstCardMs: number;
 }
 
-/** The first route's scripts in the build at `distDir` (built with `build.manifest`). */
-export function firstRouteScripts(distDir: string): RouteScript[] {
-  const manifest = JSON.parse(
-    readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'),
-  ) as Record<string, ManifestChunk>;
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (chunk === undefined) throw new Error(`${key} is not in the build's manifest`);
-    if (seen.has(chunk.file)) return;
-    seen.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
+// Runs in the page before its own scripts: notes the frame in which the first card is drawn,
+// so that the driver's polling delay is not counted. A text, not a function: tsx would wrap a
+// function's inner functions in a helper that the page does not have.
+const watchFirstCard = `
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(${JSON.stringify(firstCardSelector)})?.checkVisibility() !== true) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (window.__firstCardMs = performance.now()));
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+`;
+
+/** Opens `url` in `page` and measures the scripts fetched and the time until the first card. */
+export async function measureFirstRoute(page: Page, url: string): Promise<FirstRoute> {
+  const requests: Request[] = [];
+  const onRequest = (request: Request) => {
+    if (request.resourceType() === 'script') requests.push(request);
   };
-  for (const start of firstRouteStarts) visit(start);
-  return [...seen].map((file) => ({
-    file,
-    gzipBytes: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length,
-  }));
+  page.on('request', onRequest);
+  await page.addInitScript({ content: watchFirstCard });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __firstCardMs?: number }).__firstCardMs !== undefined,
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
+  page.off('request', onRequest);
+  const { firstCardMs, cardAt } = await page.evaluate(() => {
+    const ms = (window as unknown as { __firstCardMs: number }).__firstCardMs;
+    return { firstCardMs: ms, cardAt: performance.timeOrigin + ms };
+  });
+  const measured = await Promise.all(
+    requests.map(async (request) => {
+      const response = await request.response();
+      // The browser's own clock: a request sent after the card's frame is not the first route's.
+      if (response === null || request.timing().startTime > cardAt) return null;
+      return {
+        file: new URL(request.url()).pathname,
+        gzipBytes: gzipSync(await response.body(), { level: 9 }).length,
+      };
+    }),
+  );
+  return { scripts: measured.filter((script) => script !== null), firstCardMs };
 }
 
 export function totalBytes(scripts: readonly RouteScript[]): number {

@@ -15,6 +15,17 @@ async function homeShown(page: Page) {
   await splashGone(page);
   await expect(page.getByTestId('chapter-card').first()).toBeVisible();
   await expect(page.getByTestId('product-card').first()).toBeVisible();
+  // The rows come from launch, ahead of the start actions: wait for these to reach their end
+  // (the greeting, then the platform and connection checks), so their events come before a tap's.
+  await expect
+    .poll(async () => {
+      const names = await eventNames(page);
+      const greeted = names.indexOf('HomePage_show_snack_bar');
+      return (
+        greeted >= 0 && names.slice(greeted).filter((n) => n === 'HomePage_custom_action').length
+      );
+    })
+    .toBe(2);
 }
 
 test.describe('home page content', () => {
@@ -82,6 +93,8 @@ test.describe('home page content', () => {
     page,
   }) => {
     await homeShown(page);
+    // The carousel takes over from the still first frame once the first screen has settled.
+    await page.locator('[data-testid="home-carousel"] .swiper-initialized').waitFor();
     const rect = (k: number) => page.getByTestId(`slide-${k}`).boundingBox();
     /** The slide centred on the screen (412 wide; each slide 85 % of it). */
     const centred = async () => {

@@ -183,7 +183,8 @@ test.describe('manga page', () => {
     await expect(page.getByTestId('like-manga')).toHaveAttribute('aria-pressed', 'true');
     await expect(count).toHaveText(String(before + 1));
     expect(likes).toHaveLength(1);
-    const names = await eventNames(page);
+    // The home page under the linked page may still be running its start actions.
+    const names = (await eventNames(page)).filter((name) => !name.startsWith('HomePage_'));
     expect(names.slice(names.indexOf('MANGA_INFO_PAGE_PAGE_LikeButton_ON_TAP'))).toEqual([
       'MANGA_INFO_PAGE_PAGE_LikeButton_ON_TAP',
       'LikeButton_backend_call',

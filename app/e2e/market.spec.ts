@@ -369,8 +369,12 @@ test.describe('the market', () => {
       const results = [...(body.results ?? [])];
       // Page 2 stays empty, so the grid ends.
       if (results.length < 2) return body;
-      results[0] = { ...results[0], image: '' };
-      results[1] = { ...results[1], image: `${catalogue.replace('/api/v1', '')}/media/none.svg` };
+      results[0] = { ...results[0], image: '', image_renditions: [] };
+      results[1] = {
+        ...results[1],
+        image: `${catalogue.replace('/api/v1', '')}/media/none.svg`,
+        image_renditions: [],
+      };
       return { ...body, results };
     });
     await opened(page, 'MarketAdsPage');

@@ -13,7 +13,7 @@ import { presetPreferences } from './home_fixture';
 import { bigMangaId } from './manga_fixture';
 import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
 
-const pageImages = '**/generated/pages/**';
+const pageImages = '**/media/{pages,renditions}/**';
 const appPictures = readdirSync(
   fileURLToPath(new URL('../public/assets/images', import.meta.url)),
 ).map((name) => `/assets/images/${name}`);
@@ -90,12 +90,21 @@ function storedAnswers(page: Page, chapterId: number) {
 }
 
 /** Rewrites the chapter answers' page addresses. */
-async function rewritePages(page: Page, rewrite: (url: string) => string) {
+/** Answers the chapter with its page addresses rewritten (and no renditions, so they show). */
+async function rewritePages(
+  page: Page,
+  rewrite: (url: string, index: number, urls: readonly string[]) => string,
+) {
   await page.unroute('**/api/v1/chapters/detail?*');
   await page.route('**/api/v1/chapters/detail?*', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { pages: { url: string }[] };
-    const pages = body.pages.map((p) => ({ ...p, url: rewrite(p.url) }));
+    const urls = body.pages.map((p) => p.url);
+    const pages = body.pages.map((p, index) => ({
+      ...p,
+      url: rewrite(p.url, index, urls),
+      renditions: [],
+    }));
     await route.fulfill({ response, json: { ...body, pages } });
   });
 }
@@ -249,13 +258,14 @@ test.describe('chapters offline', () => {
     // is complete.
     const hold = holdDownloads(2);
     await page.route(pageImages, hold.handler);
-    const edition = (url: string) =>
-      url.replace(/-(\d+)\.svg$/, (_, seed) => `-${Number(seed) + 50}.svg`);
+    // Each page shows the next one's picture: other files, so other pages.
+    const edition = (url: string, index: number, urls: readonly string[]) =>
+      urls[(index + 1) % urls.length] ?? url;
     await rewritePages(page, edition);
     await card.click();
     await expect(reader.getByTestId('reader-page').first().locator('img')).toHaveAttribute(
       'src',
-      /^http.*\.svg$/,
+      /^http/,
     );
     await expect.poll(async () => (await storedAnswers(page, chapterId)).length).toBe(2);
     await page.goBack();

@@ -120,6 +120,17 @@ test.describe('profile page', () => {
     ]);
   });
 
+  test('the data saver is a switch of the options, kept on the device', async ({ page }) => {
+    const { profile } = await profileOf(page, [1]);
+    await profile.getByRole('button', { name: 'خيارات الحساب' }).click();
+    const saver = page.getByRole('switch', { name: 'توفير البيانات' });
+    // Chromium here reports a fast connection: off until the reader turns it on.
+    await expect(saver).toHaveAttribute('aria-checked', 'false');
+    await saver.click();
+    await expect(saver).toHaveAttribute('aria-checked', 'true');
+    expect(await storedPreference(page, 'ff_dataSaver')).toBe(true);
+  });
+
   test('sign-out goes to the login page and forgets the server registration', async ({ page }) => {
     const { profile } = await profileOf(page, [1]);
     const before = (await eventNames(page)).length;

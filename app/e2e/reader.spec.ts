@@ -8,31 +8,12 @@ import {
   signedInReader,
   storedPreference,
 } from './home_fixture';
+import { openReader, readerShown } from './reader_fixture';
 import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
 
 // The demo's first manga has 60 chapters, ids 1 to 60.
 const firstChapter = 1;
 const lastChapter = 60;
-
-async function openReader(page: Page, chapterId: number, start = '/homePage') {
-  await presetPreferences(page, { ff_firstTime: false });
-  await page.goto(start);
-  await splashGone(page);
-  // The home page greets once its start actions are done; a later greeting would replace the
-  // reader's own snack bar.
-  await expect(page.getByTestId('snackbar')).toBeVisible();
-  await pushNamed(page, 'ReadMangaChapterPage', { chpaterId: String(chapterId) });
-  await readerShown(page, chapterId);
-}
-
-async function readerShown(page: Page, chapterId: number) {
-  const reader = topPage(page);
-  await expect(reader).toHaveAttribute(
-    'data-location',
-    `/readMangaChapterPage?chpaterId=${chapterId}`,
-  );
-  await expect(reader.getByTestId('reader-nav').first()).toBeVisible();
-}
 
 /** Answers the chapter request with the real answer, changed by `edit`. */
 async function editChapter(page: Page, edit: (body: Record<string, unknown>) => unknown) {
@@ -56,6 +37,31 @@ async function rowButtons(page: Page): Promise<string[][]> {
 }
 
 test.describe('chapter reader', () => {
+  test('pages offer their renditions; the data saver asks for the smallest and fewer ahead', async ({
+    page,
+  }) => {
+    await openReader(page, firstChapter);
+    const images = topPage(page).locator('.reader-page__image');
+    const first = images.first();
+    await expect(first).toHaveAttribute('src', /\/media\/pages\/[0-9a-f]{32}\.jpg$/);
+    await expect(first).toHaveAttribute('srcset', /\.webp 480w, .*\.webp 720w, .*\.webp 1000w$/);
+    await expect(first).toHaveAttribute('sizes', '100vw');
+    // At 412 × 2.625 the phone takes the widest rendition, not the original.
+    await expect
+      .poll(() => first.evaluate((image: HTMLImageElement) => image.currentSrc))
+      .toMatch(/\/media\/renditions\/[0-9a-f]{32}\.webp$/);
+    const count = await topPage(page).getByTestId('reader-page').count();
+    await expect(images).toHaveCount(Math.min(count, 7));
+
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.ff_dataSaver', 'true'));
+    await page.reload();
+    await splashGone(page);
+    await readerShown(page, firstChapter);
+    await expect(first).toHaveAttribute('src', /\/media\/renditions\/[0-9a-f]{32}\.webp$/);
+    await expect(first).not.toHaveAttribute('srcset', /./);
+    await expect(images).toHaveCount(Math.min(count, 4));
+  });
+
   const rowCases = [
     {
       case: 'the first chapter',

@@ -10,7 +10,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { FFAppState } from './app_state';
+import { dataSaver } from './app_support/pictures/data_saver';
 import { installThemeCss } from './app_support/theme_css';
+import { afterFirstScreen } from './app_support/nav/first_content';
+import { startRouteRequests } from './app_support/nav/route_requests';
 import { appTitle, MyApp } from './my_app';
 import { recordFatalError } from './custom_code/device/crash_reporting';
 import { initFirebase } from './backend/firebase/firebase_startup';
@@ -21,6 +24,10 @@ async function main(): Promise<void> {
   await FFAppState.instance
     .initializePersistedState()
     .catch((error: unknown) => console.error(error));
+  // The first page's requests go out while the splash shows.
+  startRouteRequests(location.pathname, location.search, FFAppState.instance.token);
+  const prefs = FFAppState.instance.prefs;
+  if (prefs !== null) await dataSaver.load(prefs);
   const html = document.documentElement;
   html.lang = 'ar';
   html.dir = 'rtl';
@@ -37,9 +44,12 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   // Chapter downloads that were under way when the app last closed go on; the engine's code
-  // loads after the first screen's.
-  void import('./backend/offline/offline_downloads').then(({ offlineDownloads }) =>
-    offlineDownloads().restore(),
+  // loads once the first screen has settled.
+  afterFirstScreen(
+    () =>
+      void import('./backend/offline/offline_downloads').then(({ offlineDownloads }) =>
+        offlineDownloads().restore(),
+      ),
   );
 }
 

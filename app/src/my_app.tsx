@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { defer, switchMap } from 'rxjs';
 
+import { afterFirstScreen, firstScreenSettled, splashEnded } from './app_support/nav/first_content';
 import { createAppRouter } from './app_support/nav/app_router';
 import { preloadOfflineScreens } from './app_support/nav/route_pages';
 import { RouterView } from './app_support/nav/router_view';
@@ -24,34 +25,46 @@ export function MyApp() {
   const [router] = useState(createAppRouter);
   useEffect(() => followSignedInReader(), []);
   useEffect(() => flushPlacesWhenHidden(), []);
-  // Push-token registration runs for the app's lifetime; its code loads after the first frame.
+  // Push-token registration runs for the app's lifetime; its code loads once the first screen
+  // has settled.
   useEffect(() => {
-    const registration = defer(() => import('./backend/push_notifications/fcm_token_stream'))
+    const registration = defer(async () => {
+      await firstScreenSettled();
+      return import('./backend/push_notifications/fcm_token_stream');
+    })
       .pipe(switchMap(({ fcmTokenUserStream }) => fcmTokenUserStream()))
       .subscribe();
     return () => registration.unsubscribe();
   }, []);
   // Downloaded chapters are read with no network: their screens' code and the app's own
-  // pictures load after the splash, while there is one.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      preloadOfflineScreens();
-      keepAppPicturesOffline();
-    }, splashMinimumMs);
-    return () => clearTimeout(timer);
-  }, []);
+  // pictures load as soon as the first screen has settled, while there is one.
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        preloadOfflineScreens();
+        keepAppPicturesOffline();
+      }),
+    [],
+  );
   useEffect(() => {
     exposeForJourneys(router);
   }, [router]);
   useEffect(() => {
     const notifier = router.notifier;
+    const noteSplashEnd = () => {
+      if (!notifier.showsSplash) splashEnded();
+    };
     const stopUsers = subscribeToAuthUsers((user) => {
       const uid = user?.loggedIn ? (user.uid ?? '') : '';
       forgetOtherReadersRegistration(FFAppState.instance, uid);
       void readingPlaces.signedIn(uid);
       notifier.update(user);
+      noteSplashEnd();
     });
-    const splashTimer = setTimeout(() => notifier.stopShowingSplashImage(), splashMinimumMs);
+    const splashTimer = setTimeout(() => {
+      notifier.stopShowingSplashImage();
+      noteSplashEnd();
+    }, splashMinimumMs);
     return () => {
       stopUsers();
       clearTimeout(splashTimer);

@@ -1,5 +1,6 @@
-// The app's figures on this machine: the first route's JavaScript, the time to the home page's
-// first cards in Chromium at 412 x 915 with the CPU slowed four times, and Lighthouse's mobile
+// The app's figures on this machine: the first route's JavaScript and the time to the home
+// page's first chapter card in Chromium at 412 x 915 with the CPU slowed four times, both
+// measured from outside, and Lighthouse's mobile
 // performance and accessibility scores of three pages, all against the demo catalogue.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,7 +12,13 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
-import { firstRouteScripts, kilobytes, totalBytes } from '../../app/e2e/first_route.js';
+import {
+  firstRouteBudgetBytes,
+  kilobytes,
+  measureFirstRoute,
+  totalBytes,
+  type FirstRoute,
+} from '../../app/e2e/first_route.js';
 import { waitFor } from '../support/wait_for.js';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -19,6 +26,7 @@ const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const cataloguePort = Number(process.env.BENCH_CATALOGUE_PORT ?? 8797);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4197);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const appUrl = `http://127.0.0.1:${appPort}`;
 const catalogueUrl = `http://127.0.0.1:${cataloguePort}/api/v1`;
 const pages = ['/homePage', '/mangaInfoPage?mangaID=1', '/readMangaChapterPage?chpaterId=1'];
@@ -47,11 +55,11 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-/** Milliseconds from navigation to the first chapter card on screen, CPU slowed 4x. */
-async function timeToFirstCards(): Promise<number> {
+/** The first route of `runs` cold launches at 4x CPU: the scripts of the median run, and its time. */
+async function firstRoutes(): Promise<{ route: FirstRoute; times: number[] }> {
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
-    const times: number[] = [];
+    const routes: FirstRoute[] = [];
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },
@@ -65,12 +73,14 @@ async function timeToFirstCards(): Promise<number> {
       await page.addInitScript(() =>
         localStorage.setItem('CapacitorStorage.ff_firstTime', 'false'),
       );
-      await page.goto(`${appUrl}/homePage`);
-      await page.getByTestId('chapter-card').first().waitFor({ state: 'visible', timeout: 30_000 });
-      times.push(await page.evaluate(() => performance.now()));
+      routes.push(await measureFirstRoute(page, `${appUrl}/homePage`));
       await context.close();
     }
-    return median(times);
+    const times = routes.map((route) => route.firstCardMs);
+    const byTime = [...routes].sort((a, b) => a.firstCardMs - b.firstCardMs);
+    const route = byTime[Math.floor(byTime.length / 2)];
+    if (route === undefined) throw new Error('no run');
+    return { route, times };
   } finally {
     await browser.close();
   }
@@ -130,6 +140,19 @@ async function lighthouseScores(path: string): Promise<Scores> {
   }
 }
 
+/** The run of median performance among `lighthouseRuns`, each in a fresh browser. */
+async function medianScores(path: string): Promise<Scores> {
+  const all: Scores[] = [];
+  for (let run = 0; run < lighthouseRuns; run++) all.push(await lighthouseScores(path));
+  all.sort((a, b) => a.performance - b.performance);
+  const scores = all[Math.floor(all.length / 2)];
+  if (scores === undefined) throw new Error('no Lighthouse run');
+  return {
+    ...scores,
+    metrics: `${scores.metrics} (scores ${all.map((s) => s.performance).join(', ')})`,
+  };
+}
+
 async function main(): Promise<void> {
   const data = mkdtempSync(join(tmpdir(), 'tazuri-bench-app-'));
   const build = spawnSync('npm', ['run', 'build', '-w', 'app'], {
@@ -153,16 +176,22 @@ async function main(): Promise<void> {
   try {
     await waitFor(`${catalogueUrl}/health`, catalogue);
     await waitFor(appUrl, preview);
-    const scripts = firstRouteScripts(join(root, 'app', 'dist'));
-    console.log(`first route: ${kilobytes(totalBytes(scripts))} gzip in ${scripts.length} scripts`);
-    for (const script of scripts) console.log(`  ${kilobytes(script.gzipBytes)} ${script.file}`);
+    const { route, times } = await firstRoutes();
     console.log(
-      `home page's first cards (4x CPU, median of ${runs}): ${Math.round(await timeToFirstCards())} ms`,
+      `first route, every script fetched until the first chapter card: ${kilobytes(totalBytes(route.scripts))} gzip in ${route.scripts.length} scripts (budget ${kilobytes(firstRouteBudgetBytes)})`,
     );
+    for (const script of route.scripts)
+      console.log(`  ${kilobytes(script.gzipBytes)} ${script.file}`);
+    const sorted = [...times].sort((a, b) => a - b).map(Math.round);
+    console.log(
+      `first chapter card (4x CPU, median of ${runs}): ${Math.round(median(times))} ms (${sorted.join(', ')}; budget 2000 ms)`,
+    );
+    if (lighthouseRuns === 0) return;
+    console.log(`Lighthouse, median of ${lighthouseRuns} runs by performance:`);
     console.log('| page | performance | accessibility | metrics |');
     console.log('|---|---|---|---|');
     for (const path of pages) {
-      const scores = await lighthouseScores(path);
+      const scores = await medianScores(path);
       console.log(
         `| \`${path}\` | ${scores.performance} | ${scores.accessibility} | ${scores.metrics} |`,
       );

@@ -1,6 +1,7 @@
 // Requests per second and p99 latency of the two busiest calls over a large catalogue, on SQLite
 // and on a throw-away PostgreSQL, each beside the same JSON served as a static file by a minimal
-// Node HTTP server. Loopback only, bounded.
+// Node HTTP server, and again asked for compressed, with the bytes an answer takes on the wire.
+// Loopback only, bounded.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -24,6 +25,8 @@ const tsx = here('../../node_modules/.bin/tsx');
 interface Figures {
   rps: number;
   p99: number;
+  /** Bytes on the wire per answer, headers included. */
+  bytes: number;
 }
 
 interface Service {
@@ -31,18 +34,31 @@ interface Service {
   stop(): Promise<void>;
 }
 
-async function measure(url: string, paths: () => string, duration = seconds): Promise<Figures> {
+async function measure(
+  url: string,
+  paths: () => string,
+  duration = seconds,
+  headers: Record<string, string> = {},
+): Promise<Figures> {
   const result = await autocannon({
     url,
     connections,
     duration,
+    headers,
     requests: [{ setupRequest: (request) => ({ ...request, path: paths() }) }],
   });
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${url}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
   }
-  return { rps: result.requests.average, p99: result.latency.p99 };
+  return {
+    rps: result.requests.average,
+    p99: result.latency.p99,
+    bytes: result.throughput.total / Math.max(1, result.requests.total),
+  };
 }
+
+// What a browser sends: the server picks brotli.
+const acceptCompressed = { 'accept-encoding': 'br, gzip, deflate' };
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -156,11 +172,13 @@ async function benchEngine(engine: string, dir: string): Promise<string[]> {
       const server = await measure(catalogue, call.paths);
       const baseline = await measure(`http://127.0.0.1:${staticPort}`, () => '/');
       await stop(fileServer);
+      const compressed = await measure(catalogue, call.paths, seconds, acceptCompressed);
       const rpsRatio = server.rps / baseline.rps;
       const p99Ratio = server.p99 / Math.max(1, baseline.p99);
       const holds = rpsRatio >= 0.5 && p99Ratio <= 2 ? 'within budget' : 'OVER BUDGET';
       rows.push(
         `${engine.padEnd(8)} ${call.name.padEnd(18)} ${server.rps.toFixed(0).padStart(6)} rps  p99 ${String(server.p99).padStart(3)} ms | static file ${baseline.rps.toFixed(0).padStart(6)} rps  p99 ${String(baseline.p99).padStart(3)} ms | rps ${rpsRatio.toFixed(2)}, p99 ${p99Ratio.toFixed(2)}: ${holds}`,
+        `${''.padEnd(8)} ${'  compressed (br)'.padEnd(18)} ${compressed.rps.toFixed(0).padStart(6)} rps  p99 ${String(compressed.p99).padStart(3)} ms | ${(compressed.rps / server.rps).toFixed(2)} of the plain rps; ${compressed.bytes.toFixed(0)} bytes an answer instead of ${server.bytes.toFixed(0)} (${(100 * (1 - compressed.bytes / server.bytes)).toFixed(0)} % saved)`,
       );
     }
     return rows;

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -15,7 +16,8 @@ import {
 import { openDatabase, type CatalogueDb } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { seedDemo } from './demo/seed.js';
-import { MediaStore } from './media/store.js';
+import { openMediaStore } from './media/open_store.js';
+import type { MediaStore } from './media/store.js';
 import { mediaUrls } from './media/urls.js';
 import { accountRoutes } from './routes/api/accounts.js';
 import { internalRoutes } from './routes/api/internal.js';
@@ -29,8 +31,10 @@ import { Services } from './services.js';
 export interface CatalogueServerOptions {
   /** `sqlite:<path>` or `postgres://…` */
   databaseUrl: string;
-  /** Where media files live; data/media under the repository root by default. */
+  /** A media folder; data/media under the repository root by default. */
   mediaDir?: string;
+  /** A media folder or `gs://<bucket>`; wins over `mediaDir`. */
+  mediaStore?: string;
   seed?: SeedMode;
   host?: string;
   /** 0 picks a free port. */
@@ -53,6 +57,9 @@ export interface RunningCatalogueServer {
   close(): Promise<void>;
 }
 
+/** Answers smaller than this go out uncompressed. */
+export const compressionThresholdBytes = 1024;
+
 const readOnlyMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 function errorStatus(error: FastifyError): number {
@@ -63,10 +70,19 @@ function errorStatus(error: FastifyError): number {
   return status >= 400 && status < 500 ? status : 500;
 }
 
+/** The media store the options name. */
+export function mediaStoreOf(options: CatalogueServerOptions): MediaStore {
+  return openMediaStore(
+    options.mediaStore ?? options.mediaDir ?? fromRoot(defaultMediaDir),
+    options.firebaseProjectId ?? 'demo-tazuri',
+  );
+}
+
 /** Builds the app on an open, migrated database; the caller owns the database. */
 export async function buildApp(
   database: CatalogueDb,
   options: CatalogueServerOptions,
+  media: MediaStore = mediaStoreOf(options),
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logLevel === undefined ? false : { level: options.logLevel },
@@ -124,6 +140,12 @@ export async function buildApp(
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'Not found.' }));
 
+  // JSON answers go out compressed to a client that accepts it, as the app's own files do; an
+  // answer under 1 KB gains less than it costs. Brotli at quality 4, gzip at zlib's default.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: compressionThresholdBytes,
+  });
   await app.register(cors, {
     origin: options.corsOrigins ?? defaultCorsOrigins,
     methods: ['GET', 'POST', 'DELETE'],
@@ -149,10 +171,7 @@ export async function buildApp(
     },
     { prefix: '/api/v1' },
   );
-  await app.register(mediaRoutes, {
-    prefix: '/media',
-    dir: options.mediaDir ?? fromRoot(defaultMediaDir),
-  });
+  await app.register(mediaRoutes, { prefix: '/media', store: media });
   return app;
 }
 
@@ -163,9 +182,9 @@ export async function startCatalogueServer(
   const database = openDatabase(options.databaseUrl);
   try {
     await migrateToLatest(database);
-    const media = new MediaStore(options.mediaDir ?? fromRoot(defaultMediaDir));
+    const media = mediaStoreOf(options);
     if ((options.seed ?? 'none') === 'demo') await seedDemo(database, media);
-    const app = await buildApp(database, options);
+    const app = await buildApp(database, options, media);
     app.addHook('onClose', () => database.close());
     const host = options.host ?? '127.0.0.1';
     await app.listen({ host, port: options.port ?? 8787 });

@@ -1,7 +1,7 @@
 import { readConfig } from './config.js';
 import { openDatabase } from './db/database.js';
 import { runCommand, usage, UsageError } from './catalogue/commands.js';
-import { MediaStore } from './media/store.js';
+import { openMediaStore } from './media/open_store.js';
 
 /** One line, whatever the error: a database error may span several. */
 const oneLine = (error: unknown) =>
@@ -20,7 +20,7 @@ async function main(argv: string[]): Promise<number> {
       // npm runs the script in server/; paths are meant from where the operator typed them.
       cwd: process.env.INIT_CWD ?? process.cwd(),
       database,
-      media: new MediaStore(config.mediaDir),
+      media: openMediaStore(config.mediaStore, config.firebaseProjectId),
       out: (line) => console.log(line),
       // Only a watch waits for Ctrl-C; any other command stops at once when interrupted.
       untilStopped: () =>

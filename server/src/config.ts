@@ -13,7 +13,8 @@ export interface ServerConfig {
   port: number;
   databaseUrl: string;
   seed: SeedMode;
-  mediaDir: string;
+  /** A media folder (absolute) or `gs://<bucket>`. */
+  mediaStore: string;
   /** Base of the media URLs in answers; undefined means this server's own /media/. */
   mediaUrl: string | undefined;
   corsOrigins: string[];
@@ -63,6 +64,12 @@ export function fromRoot(path: string): string {
   return isAbsolute(path) ? path : join(repoRoot, path);
 }
 
+/** MEDIA_STORE, else the older MEDIA_DIR, else data/media; a folder is taken from the root. */
+function mediaStoreSetting(env: Env): string {
+  const setting = text(env, 'MEDIA_STORE', text(env, 'MEDIA_DIR', defaultMediaDir));
+  return setting.startsWith('gs://') ? setting : fromRoot(setting);
+}
+
 export function readConfig(env: Env = process.env): ServerConfig {
   const origins = text(env, 'CORS_ORIGINS', defaultCorsOrigins.join(','));
   const mediaUrl = env.MEDIA_URL?.trim();
@@ -71,7 +78,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     port: port(env),
     databaseUrl: text(env, 'DATABASE_URL', 'sqlite:data/catalogue.sqlite'),
     seed: oneOf(env, 'SEED', ['demo', 'none'], 'none'),
-    mediaDir: fromRoot(text(env, 'MEDIA_DIR', defaultMediaDir)),
+    mediaStore: mediaStoreSetting(env),
     mediaUrl: mediaUrl === undefined || mediaUrl === '' ? undefined : mediaUrl,
     corsOrigins: origins
       .split(',')

@@ -11,13 +11,14 @@ import { GenreRepository } from './repositories/genres.js';
 import { MangaRepository, type MangaSummaryRow } from './repositories/mangas.js';
 import { MarketRepository } from './repositories/market.js';
 import { ReaderRepository } from './repositories/readers.js';
+import { RenditionRepository, type WithRenditions } from './repositories/renditions.js';
 
 // Long enough to serve a burst of readers from memory; every change drops entries sooner.
 const answerCache = { ttlMs: 5000, maxEntries: 5000 };
 
 /** The hot answers that are the same for every reader, kept for a few seconds. */
 export interface CachedAnswers {
-  mangaPages: AnswerCache<MangaSummaryRow[]>;
+  mangaPages: AnswerCache<WithRenditions<MangaSummaryRow, 'cover'>[]>;
   /** The length of each genre's list (and the catalogue's), shared by all its pages. */
   mangaCounts: AnswerCache<number>;
   chapters: AnswerCache<ChapterDetailRow | undefined>;
@@ -30,6 +31,7 @@ export class Services {
   readonly genres: GenreRepository;
   readonly market: MarketRepository;
   readonly readers: ReaderRepository;
+  readonly renditions: RenditionRepository;
   readonly answers: CachedAnswers;
   readonly serviceCredential: ServiceCredential;
 
@@ -51,6 +53,7 @@ export class Services {
     this.genres = new GenreRepository(database.db);
     this.market = new MarketRepository(database.db);
     this.readers = new ReaderRepository(database.db, database.engine);
+    this.renditions = new RenditionRepository(database.db);
   }
 
   /**

@@ -439,15 +439,21 @@ describe.each(engines)('catalogue API on $name', (engine) => {
 
     it('serves media with immutable caching and ETags', async () => {
       const cover = String(at((await get('/mangas/detail?pk=1')).body, 'cover'));
-      const page = String(at(list((await get('/chapters/detail?pk=1')).body, 'pages')[0], 'url'));
-      for (const url of [cover, page]) {
+      const first = list((await get('/chapters/detail?pk=1')).body, 'pages')[0];
+      const page = String(at(first, 'url'));
+      const rendition = String(at(list(first, 'renditions')[0], 'url'));
+      for (const [url, type] of [
+        [cover, 'image/jpeg'],
+        [page, 'image/jpeg'],
+        [rendition, 'image/webp'],
+      ] as const) {
         const response = await fetch(url);
         expect(response.status).toBe(200);
-        expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+        expect(response.headers.get('content-type')).toBe(type);
         expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
         const etag = response.headers.get('etag');
         expect(etag).toBeTruthy();
-        expect(await response.text()).toMatch(/^<svg /);
+        expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(1000);
         // Opened on its own, a picture runs no script.
         expect(response.headers.get('content-security-policy')).toContain('sandbox');
         expect(response.headers.get('x-content-type-options')).toBe('nosniff');

@@ -8,7 +8,7 @@ import { readConfig } from '../src/config.js';
 import { openDatabase } from '../src/db/database.js';
 import { migrateToLatest } from '../src/db/migrate.js';
 import { seedDemo } from '../src/demo/seed.js';
-import { MediaStore } from '../src/media/store.js';
+import { openMediaStore } from '../src/media/open_store.js';
 
 const config = readConfig();
 const genre = process.env.LONG_GENRE_NAME ?? '';
@@ -19,7 +19,7 @@ const picture = (text: string) =>
   );
 
 const database = openDatabase(config.databaseUrl);
-const media = new MediaStore(config.mediaDir);
+const media = openMediaStore(config.mediaStore, config.firebaseProjectId);
 await migrateToLatest(database);
 await seedDemo(database, media);
 for (let n = 1; n <= extra; n += 1) {

@@ -9,7 +9,7 @@ import { catalogueMigration } from '../src/db/migrations/001_catalogue.js';
 import { slugsMigration } from '../src/db/migrations/002_slugs.js';
 import { demoCatalogue } from '../src/demo/catalogue.js';
 import { writeCatalogue } from '../src/demo/seed.js';
-import { MediaStore } from '../src/media/store.js';
+import { FolderMediaStore } from '../src/media/store.js';
 import { engines, shouldSkip } from './helper.js';
 
 describe.each(engines)('migrations on $name', (engine) => {
@@ -31,8 +31,10 @@ describe.each(engines)('migrations on $name', (engine) => {
           },
         });
         expect((await first.migrateToLatest()).error).toBeUndefined();
-        await writeCatalogue(database, demoCatalogue(new MediaStore(mediaDir)));
-        expect(await migrateToLatest(database)).toEqual(['003_list_orderings']);
+        // Written before renditions had a table: the catalogue without them.
+        const catalogue = await demoCatalogue(new FolderMediaStore(mediaDir));
+        await writeCatalogue(database, { ...catalogue, renditions: [] });
+        expect(await migrateToLatest(database)).toEqual(['003_list_orderings', '004_renditions']);
         const { links, different } = await sql<{ links: number; different: number }>`
           select count(*) as links, sum(case when g.name = m.name
             and g.favorites_count = m.favorites_count and g.released_at = m.released_at

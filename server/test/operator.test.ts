@@ -5,10 +5,10 @@ import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { zipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runCommand } from '../src/catalogue/commands.js';
 import { watchLibrary } from '../src/catalogue/watch.js';
 import { openDatabase, type CatalogueDb } from '../src/db/database.js';
-import { MediaStore } from '../src/media/store.js';
+import { FolderMediaStore } from '../src/media/store.js';
+import { operate } from './pictures.js';
 import { at, call, engines, list, shouldSkip, startTestServer, type TestServer } from './helper.js';
 
 /** A picture whose bytes (and so its media file) differ by `mark`. */
@@ -43,15 +43,7 @@ describe.each(engines)('operator commands on $name', (engine) => {
     };
     /** Runs one command line as the CLI does; answers its exit code and printed lines. */
     const catalogue = async (...argv: string[]) => {
-      const lines: string[] = [];
-      const code = await runCommand(argv, {
-        cwd: work,
-        database,
-        media: new MediaStore(mediaDir),
-        out: (line) => lines.push(line),
-        untilStopped: () => Promise.resolve(),
-      });
-      return { code, lines };
+      return operate(argv, { cwd: work, database, media: new FolderMediaStore(mediaDir) });
     };
     const folder = (files: Record<string, string | Uint8Array>) => {
       folders += 1;
@@ -105,6 +97,7 @@ describe.each(engines)('operator commands on $name', (engine) => {
         expect.stringMatching(/^added manga \d+ "ليالي الاستيراد"$/),
         'chapters: added 1',
         'media: stored 3 and removed 0 files',
+        expect.stringMatching(/^renditions: stored \d+ and removed 0 files$/),
       ]);
       expect((await catalogue('import', source)).lines).toEqual([
         expect.stringMatching(/^updated manga \d+/),
@@ -257,7 +250,7 @@ describe.each(engines)('operator commands on $name', (engine) => {
         'poster.svg': picture('poster', 400, 600),
       });
       const first = await catalogue('market', 'import', source);
-      expect(first.lines).toHaveLength(5);
+      expect(first.lines).toHaveLength(6);
       const shopId = /shop (\d+)/.exec(first.lines[0] ?? '')?.[1];
       expect(await get(`/markets/detail?pk=${shopId}`)).toMatchObject({
         name: 'متجر الأوتاكو',
@@ -300,6 +293,7 @@ describe.each(engines)('operator commands on $name', (engine) => {
           expect.stringMatching(/^added manga \d+ "تجربة جافة"$/),
           'chapters: added 1',
           'media: would store 2 and remove 0 files',
+          expect.stringMatching(/^renditions: would store \d+ and remove 0 files$/),
           'dry run: nothing written',
         ],
       });
@@ -319,11 +313,15 @@ describe.each(engines)('operator commands on $name', (engine) => {
       expect((await catalogue('remove', 'manga', 'to-remove')).lines).toEqual([
         expect.stringMatching(/^removed manga \d+ "للحذف" with 1 chapters$/),
         'media: stored 0 and removed 2 files',
+        expect.stringMatching(/^renditions: stored 0 and removed \d+ files$/),
       ]);
       expect((await call(`${server.api}/mangas/detail?pk=${String(at(manga, 'id'))}`)).status).toBe(
         404,
       );
-      expect(media.length - mediaFiles(mediaDir).length).toBe(2);
+      expect(mediaFiles(mediaDir).filter((path) => !media.includes(path))).toEqual([]);
+      expect(media.filter((path) => !path.startsWith('renditions')).length).toBe(
+        mediaFiles(mediaDir).filter((path) => !path.startsWith('renditions')).length + 2,
+      );
     });
 
     const good = {
@@ -426,7 +424,7 @@ describe.each(engines)('operator commands on $name', (engine) => {
       const library = mkdtempSync(join(work, 'library-'));
       const outcomes: string[] = [];
       let imported = () => {};
-      const watching = watchLibrary(database, new MediaStore(mediaDir), library, {
+      const watching = watchLibrary(database, new FolderMediaStore(mediaDir), library, {
         settleMs: 1500,
         log: () => {},
         onImport: (series, outcome) => {

@@ -22,7 +22,7 @@ export async function addChapter(
 ): Promise<ChapterChange> {
   const images = [...files].filter(([path]) => imageTypes.has(extname(path).toLowerCase()));
   if (images.length === 0) throw new Error('no page images found');
-  const pages = planPages(images, operation.media);
+  const pages = await planPages(images, operation.media);
   const manga = await findManga(operation.trx, mangaRef);
   const change = await putChapter(operation, manga.id, number, pages, new Date().toISOString());
   operation.note(`manga ${manga.id} ${quoted(manga.name)}: chapter ${number} ${change}`);

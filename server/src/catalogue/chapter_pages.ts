@@ -46,13 +46,16 @@ export function measure(path: string, file: SourceFile): MeasuredPicture {
  * Measures a chapter's pictures in natural order of their paths (2 before 10) and names their
  * media; only the pictures not stored yet stay in memory until the commit.
  */
-export function planPages(images: [string, SourceFile][], media: MediaChanges): PlannedPage[] {
-  return [...images]
-    .sort(([a], [b]) => naturalOrder(a, b))
-    .map(([path, file]) => {
-      const { width, height, bytes, extension } = measure(path, file);
-      return { image: media.add('pages', bytes, extension), width, height };
-    });
+export async function planPages(
+  images: [string, SourceFile][],
+  media: MediaChanges,
+): Promise<PlannedPage[]> {
+  const planned: PlannedPage[] = [];
+  for (const [path, file] of [...images].sort(([a], [b]) => naturalOrder(a, b))) {
+    const { width, height, bytes, extension } = measure(path, file);
+    planned.push({ image: await media.add('pages', bytes, extension), width, height });
+  }
+  return planned;
 }
 
 export type ChapterChange = 'added' | 'replaced' | 'unchanged';

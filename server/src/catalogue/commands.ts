@@ -20,6 +20,7 @@ import { readSource } from './import_source.js';
 import { importMarket } from './market_import.js';
 import { runOperation, type Operation } from './operation.js';
 import { removeChapter, removeManga } from './removal.js';
+import { makeMissingRenditions } from './renditions_command.js';
 import { watchLibrary } from './watch.js';
 
 export const usage = `usage: npm run catalogue -- <command> [--dry-run]
@@ -31,6 +32,7 @@ export const usage = `usage: npm run catalogue -- <command> [--dry-run]
   genres add <name> | genres rename <genre> <name> | genres show
   remove manga <manga> | remove chapter <manga> <number>   with their media
   market import <folder>                 a shop (market.json, profile.*, background.*) and its products
+  renditions                             make the smaller WebP copies that stored pictures lack
   seed | migrate | stats
 A <manga> is its id or its slug; a <genre> its id or name. --dry-run prints what would change.
 Settings come from the environment (DATABASE_URL, MEDIA_DIR).`;
@@ -211,6 +213,10 @@ export async function runCommand(argv: string[], context: CommandContext): Promi
       out(
         (await seedDemo(database, media)) ? 'demo catalogue written' : 'not empty: nothing written',
       );
+      return 0;
+    case 'renditions':
+      exactly(args, 0, 'renditions');
+      await makeMissingRenditions(database, media, { dryRun, log: out });
       return 0;
     case 'stats':
       return run(stats);

@@ -5,7 +5,7 @@ import { zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, type CatalogueDb } from '../db/database.js';
 import { migrateToLatest } from '../db/migrate.js';
-import { MediaStore } from '../media/store.js';
+import { FolderMediaStore } from '../media/store.js';
 import { importManga } from './import.js';
 import { fileOf, readSource } from './import_source.js';
 
@@ -25,13 +25,13 @@ const metadata = JSON.stringify({
 describe('importing a manga', () => {
   let dir: string;
   let database: CatalogueDb;
-  let media: MediaStore;
+  let media: FolderMediaStore;
 
   beforeEach(async () => {
     dir = mkdtempSync(join(tmpdir(), 'tazuri-import-'));
     database = openDatabase(`sqlite:${join(dir, 'c.sqlite')}`);
     await migrateToLatest(database);
-    media = new MediaStore(join(dir, 'media'));
+    media = new FolderMediaStore(join(dir, 'media'));
   });
   afterEach(async () => {
     await database.close();

@@ -192,11 +192,10 @@ export async function importInto(operation: Operation, files: SourceFiles): Prom
   const coverPath =
     coverPicture === undefined
       ? undefined
-      : media.add('covers', coverPicture.bytes, coverPicture.extension);
-  const planned = chapters.map((chapter) => ({
-    number: chapter.number,
-    pages: planPages(chapter.images, media),
-  }));
+      : await media.add('covers', coverPicture.bytes, coverPicture.extension);
+  const planned = [];
+  for (const chapter of chapters)
+    planned.push({ number: chapter.number, pages: await planPages(chapter.images, media) });
   const now = new Date().toISOString();
   const authorId =
     meta.author === undefined || meta.author === null

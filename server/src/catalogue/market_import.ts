@@ -183,7 +183,10 @@ export async function importMarket(
     p === undefined ? undefined : media.add(folder, p.bytes, p.extension);
 
   const known = await recognise(trx, 'markets', slug, name);
-  const pictures = { profile: store(profile, 'markets'), background: store(background, 'markets') };
+  const pictures = {
+    profile: await store(profile, 'markets'),
+    background: await store(background, 'markets'),
+  };
   let marketId: number;
   if (known === undefined) {
     const row = await trx
@@ -237,7 +240,7 @@ export async function importMarket(
       category_id: await categoryId(trx, product.category),
       manga_id: product.manga === undefined ? null : (await findManga(trx, product.manga)).id,
     };
-    const image = store(product.image, 'products');
+    const image = await store(product.image, 'products');
     const existing = await recognise(trx, 'products', product.slug, product.name, marketId);
     if (existing === undefined) {
       const row = await trx

@@ -1,11 +1,10 @@
 import type { Transaction } from 'kysely';
+import { inLists } from '../db/chunks.js';
 import type { CatalogueDb } from '../db/database.js';
 import type { Database } from '../db/schema.js';
-import type { MediaStore } from '../media/store.js';
+import { isStoredMediaPath, mediaPathOf, type MediaStore } from '../media/store.js';
 import { defaultSourceLimits, type SourceLimits } from './import_source.js';
-
-/** A media path this server stored and named by its content; anything else is never deleted. */
-const storedMediaPath = /^[a-z]+\/[0-9a-f]{32}\.[a-z0-9]+$/;
+import { addMissingRenditions, forgetRenditions } from './renditions.js';
 
 /** Media files an operation adds and lets go of; nothing touches the disk before it commits. */
 export class MediaChanges {
@@ -14,6 +13,10 @@ export class MediaChanges {
   private pendingBytes = 0;
   private readonly released = new Set<string>();
   private readonly created: string[] = [];
+  /** The pending paths made from stored pictures, counted apart for the operator. */
+  private readonly derived = new Set<string>();
+  /** Every path the rows of this operation were given, stored before or not. */
+  private readonly named = new Set<string>();
 
   constructor(
     private readonly store: MediaStore,
@@ -21,9 +24,10 @@ export class MediaChanges {
   ) {}
 
   /** The media path the bytes will have; they are written when the operation commits. */
-  add(folder: string, bytes: Uint8Array, extension: string): string {
-    const path = this.store.pathOf(folder, bytes, extension);
-    if (this.pending.has(path) || this.store.has(path)) return path;
+  async add(folder: string, bytes: Uint8Array, extension: string): Promise<string> {
+    const path = mediaPathOf(folder, bytes, extension);
+    this.named.add(path);
+    if (this.pending.has(path) || (await this.store.has(path))) return path;
     this.pendingBytes += bytes.length;
     if (this.pendingBytes > this.limitBytes)
       throw new Error(`the command adds more than ${this.limitBytes} bytes of new pictures`);
@@ -31,34 +35,54 @@ export class MediaChanges {
     return path;
   }
 
+  /** A file made from stored pictures (a rendition): written with the rest, outside the limit. */
+  async addDerived(folder: string, bytes: Uint8Array, extension: string): Promise<string> {
+    const path = mediaPathOf(folder, bytes, extension);
+    if (!this.pending.has(path) && !(await this.store.has(path))) {
+      this.pending.set(path, bytes);
+      this.derived.add(path);
+    }
+    return path;
+  }
+
   /** A path that rows no longer name: removed after the commit unless another row still does. */
   release(path: string): void {
-    if (storedMediaPath.test(path)) this.released.add(path);
+    if (isStoredMediaPath(path)) this.released.add(path);
+  }
+
+  get namedPaths(): string[] {
+    return [...this.named];
+  }
+
+  /** The bytes of a path this operation adds, or of one stored before it. */
+  async bytesOf(path: string): Promise<Uint8Array> {
+    return this.pending.get(path) ?? this.store.read(path);
   }
 
   get releasedPaths(): string[] {
     return [...this.released];
   }
 
-  get pendingCount(): number {
-    return this.pending.size;
+  /** Files to write: pictures the command brings, and files made from pictures. */
+  get pendingCount(): { pictures: number; derived: number } {
+    return { pictures: this.pending.size - this.derived.size, derived: this.derived.size };
   }
 
-  get writtenCount(): number {
-    return this.created.length;
+  get writtenCount(): { pictures: number; derived: number } {
+    const derived = this.created.filter((path) => this.derived.has(path)).length;
+    return { pictures: this.created.length - derived, derived };
   }
 
-  write(): void {
+  async write(): Promise<void> {
     for (const [path, bytes] of this.pending) {
-      if (this.store.has(path)) continue;
-      const [folder = '', file = ''] = path.split('/');
-      this.store.put(folder, bytes, file.slice(file.lastIndexOf('.') + 1));
+      if (await this.store.has(path)) continue;
+      await this.store.write(path, bytes);
       this.created.push(path);
     }
   }
 
-  undo(): void {
-    for (const path of this.created.splice(0)) this.store.remove(path);
+  async undo(): Promise<void> {
+    for (const path of this.created.splice(0)) await this.store.remove(path).catch(() => undefined);
   }
 }
 
@@ -79,15 +103,10 @@ export interface OperationOptions {
 /** Thrown to roll a dry run back. */
 class DryRun extends Error {}
 
-// Five lists of bound values per statement, well inside SQLite's and PostgreSQL's limits.
-const pathsPerQuery = 1000;
-
 /** The subset of `paths` that no row of the catalogue names any more. */
 async function unreferenced(trx: Transaction<Database>, paths: string[]): Promise<string[]> {
-  const kept = new Set<string>();
-  for (let start = 0; start < paths.length; start += pathsPerQuery) {
-    const some = paths.slice(start, start + pathsPerQuery);
-    const named = await trx
+  const named = await inLists(paths, (some) =>
+    trx
       .selectFrom('pages')
       .select('image as path')
       .where('image', 'in', some)
@@ -95,10 +114,26 @@ async function unreferenced(trx: Transaction<Database>, paths: string[]): Promis
       .union(trx.selectFrom('markets').select('profile as path').where('profile', 'in', some))
       .union(trx.selectFrom('markets').select('background as path').where('background', 'in', some))
       .union(trx.selectFrom('products').select('image as path').where('image', 'in', some))
-      .execute();
-    for (const row of named) kept.add(row.path);
-  }
+      .union(trx.selectFrom('renditions').select('path').where('path', 'in', some))
+      .execute(),
+  );
+  const kept = new Set(named.map((row) => row.path));
   return paths.filter((path) => !kept.has(path));
+}
+
+/** Removes committed orphans; answers how many went. */
+async function removeFiles(store: MediaStore, paths: string[], lines: string[]): Promise<number> {
+  let removed = 0;
+  for (const path of paths) {
+    try {
+      await store.remove(path);
+      removed += 1;
+    } catch (error) {
+      // The change is committed; a file left behind only takes room.
+      lines.push(`media: ${path} not removed (${error instanceof Error ? error.message : ''})`);
+    }
+  }
+  return removed;
 }
 
 /**
@@ -116,35 +151,36 @@ export async function runOperation<T>(
   const lines: string[] = [];
   let result: T | undefined;
   let orphans: string[] = [];
+  let orphanRenditions: string[] = [];
   try {
     await database.db.transaction().execute(async (trx) => {
-      result = await work({ trx, media, note: (line) => lines.push(line) });
+      const note = (line: string) => lines.push(line);
+      result = await work({ trx, media, note });
+      await addMissingRenditions(trx, media, media.namedPaths, note);
       orphans = await unreferenced(trx, media.releasedPaths);
+      orphanRenditions = await unreferenced(trx, await forgetRenditions(trx, orphans));
       if (options.dryRun === true) throw new DryRun();
-      media.write();
+      await media.write();
     });
   } catch (error) {
-    media.undo();
+    await media.undo();
     if (!(error instanceof DryRun)) throw error;
-    const stored = media.pendingCount;
-    if (stored > 0 || orphans.length > 0)
-      lines.push(`media: would store ${stored} and remove ${orphans.length} files`);
+    const { pictures, derived } = media.pendingCount;
+    if (pictures > 0 || orphans.length > 0)
+      lines.push(`media: would store ${pictures} and remove ${orphans.length} files`);
+    if (derived > 0 || orphanRenditions.length > 0)
+      lines.push(`renditions: would store ${derived} and remove ${orphanRenditions.length} files`);
     lines.push('dry run: nothing written');
     for (const line of lines) options.log?.(line);
     return result as T;
   }
-  let removed = 0;
-  for (const path of orphans) {
-    try {
-      store.remove(path);
-      removed += 1;
-    } catch (error) {
-      // The change is committed; a file left behind only takes room.
-      lines.push(`media: ${path} not removed (${error instanceof Error ? error.message : ''})`);
-    }
-  }
-  if (media.writtenCount > 0 || removed > 0)
-    lines.push(`media: stored ${media.writtenCount} and removed ${removed} files`);
+  const removed = await removeFiles(store, orphans, lines);
+  const removedRenditions = await removeFiles(store, orphanRenditions, lines);
+  const written = media.writtenCount;
+  if (written.pictures > 0 || removed > 0)
+    lines.push(`media: stored ${written.pictures} and removed ${removed} files`);
+  if (written.derived > 0 || removedRenditions > 0)
+    lines.push(`renditions: stored ${written.derived} and removed ${removedRenditions} files`);
   for (const line of lines) options.log?.(line);
   return result as T;
 }

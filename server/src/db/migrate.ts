@@ -3,6 +3,7 @@ import type { CatalogueDb, Engine } from './database.js';
 import { catalogueMigration } from './migrations/001_catalogue.js';
 import { slugsMigration } from './migrations/002_slugs.js';
 import { listOrderingsMigration } from './migrations/003_list_orderings.js';
+import { renditionsMigration } from './migrations/004_renditions.js';
 
 function provider(engine: Engine): MigrationProvider {
   return {
@@ -11,6 +12,7 @@ function provider(engine: Engine): MigrationProvider {
         '001_catalogue': catalogueMigration(engine),
         '002_slugs': slugsMigration,
         '003_list_orderings': listOrderingsMigration(engine),
+        '004_renditions': renditionsMigration(engine),
       }),
   };
 }

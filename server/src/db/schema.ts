@@ -60,6 +60,15 @@ export interface PagesTable {
   height: number;
 }
 
+/** A WebP copy of a stored picture at a smaller width. */
+export interface RenditionsTable {
+  /** The media path of the original. */
+  source: string;
+  width: number;
+  height: number;
+  path: string;
+}
+
 export interface AccountsTable {
   uid: string;
   created_at: string;
@@ -126,6 +135,7 @@ export interface Database {
   manga_genres: MangaGenresTable;
   chapters: ChaptersTable;
   pages: PagesTable;
+  renditions: RenditionsTable;
   accounts: AccountsTable;
   favorites: FavoritesTable;
   ratings: RatingsTable;
@@ -138,4 +148,5 @@ export interface Database {
 export type NewManga = Insertable<MangasTable>;
 export type NewChapter = Insertable<ChaptersTable>;
 export type NewPage = Insertable<PagesTable>;
+export type NewRendition = Insertable<RenditionsTable>;
 export type MangaRow = Selectable<MangasTable>;

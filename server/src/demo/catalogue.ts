@@ -12,11 +12,13 @@ import type {
   ProductCategoriesTable,
   ProductsTable,
   RatingsTable,
+  RenditionsTable,
 } from '../db/schema.js';
-import type { MediaStore } from '../media/store.js';
+import { putMedia, type MediaStore } from '../media/store.js';
 import { coverSvg, productSvg, shopBackgroundSvg, shopProfileSvg } from './art.js';
-import { generatedPagePath } from './pages.js';
+import { pageSvg } from './art.js';
 import { Random } from './random.js';
+import { demoRenditions, rasterise, type RasterLook } from './raster.js';
 import {
   authorNames,
   categoryNames,
@@ -43,6 +45,7 @@ export interface CatalogueData {
   categories: Insertable<ProductCategoriesTable>[];
   markets: Insertable<MarketsTable>[];
   products: Insertable<ProductsTable>[];
+  renditions: Insertable<RenditionsTable>[];
 }
 
 export const demoSliderIds = [3, 17, 42, 64, 88];
@@ -64,8 +67,56 @@ export function demoShape(index: number): { chapters: number; strip: boolean } {
   return { chapters: big ? 60 : random.int(2, 9), strip: index % 10 === 7 };
 }
 
+const pageLook: RasterLook = { grain: 20, quality: 88 };
+const artLook: RasterLook = { grain: 12, quality: 85 };
+
+// Pages about 1000 × 1500 and strips of 800 × 3000 and more, as scans come; a few of each, used
+// over and over, keep the media folder and the seed small.
+const pagePictures = Array.from({ length: 16 }, (_, i) => ({
+  width: 1000,
+  height: 1400 + (i % 5) * 40,
+  seed: 1000 + i,
+}));
+const stripPictures = Array.from({ length: 4 }, (_, i) => ({
+  width: 800,
+  height: 3000 + i * 200,
+  seed: 2000 + i,
+}));
+
+/** Raster pictures and their renditions in the media store, each stored once. */
+class DemoPictures {
+  private readonly stored = new Map<string, Promise<string>>();
+
+  constructor(
+    private readonly media: MediaStore,
+    private readonly renditions: Insertable<RenditionsTable>[],
+  ) {}
+
+  put(folder: string, svg: string, look: RasterLook): Promise<string> {
+    let path = this.stored.get(svg);
+    if (path === undefined) {
+      path = this.store(folder, svg, look);
+      this.stored.set(svg, path);
+    }
+    return path;
+  }
+
+  private async store(folder: string, svg: string, look: RasterLook): Promise<string> {
+    const jpeg = await rasterise(svg, look);
+    const source = await putMedia(this.media, folder, jpeg, 'jpg');
+    for (const { width, height, bytes } of await demoRenditions(folder, jpeg))
+      this.renditions.push({
+        source,
+        width,
+        height,
+        path: await putMedia(this.media, 'renditions', bytes, 'webp'),
+      });
+    return source;
+  }
+}
+
 /** The deterministic demo catalogue; its pictures go to the media store. */
-export function demoCatalogue(media: MediaStore): CatalogueData {
+export async function demoCatalogue(media: MediaStore): Promise<CatalogueData> {
   const random = new Random(20240601);
   const data: CatalogueData = {
     genres: genreNames.map((name, i) => ({ id: i + 1, name, position: i })),
@@ -80,24 +131,34 @@ export function demoCatalogue(media: MediaStore): CatalogueData {
     categories: categoryNames.map((name, i) => ({ id: firstCategoryId + i, name, position: i })),
     markets: [],
     products: [],
+    renditions: [],
   };
+  const pictures = new DemoPictures(media, data.renditions);
+  // Rows are written once every picture is stored; the pictures render side by side meanwhile.
+  const drawing: Promise<void>[] = [];
+  const picture = (folder: string, svg: string, look: RasterLook, into: (path: string) => void) =>
+    drawing.push(pictures.put(folder, svg, look).then(into));
 
+  // Drawn once each: the same few pictures serve every page.
+  const pageDrawings = new Map<number, string>();
   let chapterId = 0;
   for (let i = 0; i < titleHeads.length * titleTails.length; i += 1) {
     const id = i + 1;
     const name = `${titleHeads[i % titleHeads.length]} ${titleTails[Math.floor(i / titleHeads.length)]}`;
     const released = Date.parse('1995-01-01T00:00:00Z') + random.int(0, 29 * 365) * day;
-    data.mangas.push({
+    const manga: Insertable<MangasTable> = {
       id,
       name,
       description: `${random.pick(heroes)} ${random.pick(quests)}، ${random.pick(twists)} في «${name}» تبدأ رحلة لن ينساها أحد.`,
-      cover: media.put('covers', coverSvg(name, i), 'svg'),
+      cover: '',
       released_at: isoDay(released),
       author_id: (i % authorNames.length) + 1,
       has_anime: i % 6 === 1 ? 1 : 0,
       slider_position: demoSliderIds.includes(id) ? demoSliderIds.indexOf(id) + 1 : null,
       created_at: createdAt,
-    });
+    };
+    data.mangas.push(manga);
+    picture('covers', coverSvg(name, i), artLook, (path) => (manga.cover = path));
     const genres = new Set([((i * 5) % genreNames.length) + 1]);
     const extra = random.int(0, 3);
     for (let g = 0; g < extra; g += 1) genres.add(random.int(1, genreNames.length));
@@ -118,15 +179,23 @@ export function demoCatalogue(media: MediaStore): CatalogueData {
         pages_count: pages,
       });
       for (let p = 1; p <= pages; p += 1) {
-        const width = shape.strip ? 800 : random.int(76, 84) * 10;
-        const height = shape.strip ? random.int(30, 40) * 100 : random.int(110, 125) * 10;
-        data.pages.push({
+        // Two draws for a page and one for a strip, as ever, so that everything drawn after
+        // the pages (readers, ratings, products) stays the same catalogue.
+        const drawn = shape.strip
+          ? stripPictures[random.int(30, 40) % stripPictures.length]
+          : pagePictures[(random.int(76, 84) * 16 + random.int(110, 125)) % pagePictures.length];
+        const { width, height, seed } = drawn ?? { width: 1000, height: 1500, seed: 1000 };
+        const page: Insertable<PagesTable> = {
           chapter_id: chapterId,
           number: p,
-          image: generatedPagePath(width, height, chapterId * 100 + p),
+          image: '',
           width,
           height,
-        });
+        };
+        data.pages.push(page);
+        const svg = pageDrawings.get(seed) ?? pageSvg(width, height, seed);
+        pageDrawings.set(seed, svg);
+        picture('pages', svg, pageLook, (path) => (page.image = path));
       }
     }
   }
@@ -147,31 +216,37 @@ export function demoCatalogue(media: MediaStore): CatalogueData {
     }
   }
 
-  shops.forEach((shop, i) =>
-    data.markets.push({
+  shops.forEach((shop, i) => {
+    const market: Insertable<MarketsTable> = {
       id: i + 1,
       name: shop.name,
       description: shop.description,
-      profile: media.put('shops', shopProfileSvg(shop.name, i), 'svg'),
-      background: media.put('shops', shopBackgroundSvg(i), 'svg'),
-    }),
-  );
+      profile: '',
+      background: '',
+    };
+    data.markets.push(market);
+    picture('shops', shopProfileSvg(shop.name, i), artLook, (path) => (market.profile = path));
+    picture('shops', shopBackgroundSvg(i), artLook, (path) => (market.background = path));
+  });
   for (let i = 0; i < 40; i += 1) {
     const kind = i % productKinds.length;
     const mangaIndex = (i * 7) % 120;
     const mangaName = data.mangas[mangaIndex]?.name ?? '';
     const name = `${productKinds[kind]} ${mangaName}`;
-    data.products.push({
+    const product: Insertable<ProductsTable> = {
       id: i + 1,
       name,
       description: `${name} بجودة عالية، مناسب كهدية لكل محبي «${mangaName}».`,
-      image: media.put('products', productSvg(name, kind, i), 'svg'),
+      image: '',
       url: `https://shop${(i % shops.length) + 1}.example.com/products/${i + 1}`,
       market_id: (i % shops.length) + 1,
       manga_id: mangaIndex + 1,
       category_id: firstCategoryId + kind,
       created_at: new Date(Date.parse(createdAt) + i * day).toISOString(),
-    });
+    };
+    data.products.push(product);
+    picture('products', productSvg(name, kind, i), artLook, (path) => (product.image = path));
   }
+  await Promise.all(drawing);
   return data;
 }

@@ -26,6 +26,7 @@ export async function writeCatalogue(target: CatalogueDb, data: CatalogueData): 
     await insertRows(trx, 'product_categories', data.categories);
     await insertRows(trx, 'markets', data.markets);
     await insertRows(trx, 'products', data.products);
+    await insertRows(trx, 'renditions', data.renditions);
     await recountAll(trx);
   });
   await syncIdCounters(target);
@@ -35,7 +36,7 @@ export async function writeCatalogue(target: CatalogueDb, data: CatalogueData): 
 export async function seedDemo(target: CatalogueDb, media: MediaStore): Promise<boolean> {
   if (!(await isEmpty(target))) return false;
   try {
-    await writeCatalogue(target, demoCatalogue(media));
+    await writeCatalogue(target, await demoCatalogue(media));
     return true;
   } catch (error) {
     // Another instance on the same database seeded first: its catalogue stands.

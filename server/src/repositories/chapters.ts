@@ -1,6 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { Engine } from '../db/database.js';
 import type { Database } from '../db/schema.js';
+import type { Rendition } from '../media/renditions.js';
 import { limitOffset, type Page, type Paging } from './paging.js';
 
 export interface ChapterSummaryRow {
@@ -22,6 +23,7 @@ export interface PageRow {
   image: string;
   width: number;
   height: number;
+  renditions: Rendition[];
 }
 
 export interface ChapterDetailRow {
@@ -121,13 +123,16 @@ export class ChapterRepository {
       const row = await this.withNeighbours(id)
         .select(
           sql<PageRow[]>`(select coalesce(json_agg(json_build_object('number', p.number,
-            'image', p.image, 'width', p.width, 'height', p.height) order by p.number), '[]')
+            'image', p.image, 'width', p.width, 'height', p.height, 'renditions',
+            (select coalesce(json_agg(json_build_object('width', r.width, 'height', r.height,
+              'path', r.path) order by r.width), '[]') from renditions r where r.source = p.image)
+            ) order by p.number), '[]')
             from pages p where p.chapter_id = c.id)`.as('pages'),
         )
         .executeTakeFirst();
       return row === undefined ? undefined : toDetail(row, row.pages);
     }
-    const [row, pages] = await Promise.all([
+    const [row, pages, renditions] = await Promise.all([
       this.withNeighbours(id).executeTakeFirst(),
       this.db
         .selectFrom('pages')
@@ -135,8 +140,24 @@ export class ChapterRepository {
         .where('chapter_id', '=', id)
         .orderBy('number')
         .execute(),
+      this.db
+        .selectFrom('pages')
+        .innerJoin('renditions', 'renditions.source', 'pages.image')
+        .select(['renditions.source', 'renditions.width', 'renditions.height', 'renditions.path'])
+        .where('pages.chapter_id', '=', id)
+        .orderBy('renditions.width')
+        .execute(),
     ]);
-    return row === undefined ? undefined : toDetail(row, pages);
+    if (row === undefined) return undefined;
+    const bySource = new Map<string, Rendition[]>();
+    for (const { source, ...rendition } of renditions) {
+      if (bySource.get(source)?.some((r) => r.width === rendition.width)) continue;
+      bySource.set(source, [...(bySource.get(source) ?? []), rendition]);
+    }
+    return toDetail(
+      row,
+      pages.map((page) => ({ ...page, renditions: bySource.get(page.image) ?? [] })),
+    );
   }
 
   /** The chapter with the ids of the chapters before and after it, in one statement. */

@@ -4,9 +4,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import { pageSvg } from '../demo/art.js';
 import { generatedPagesFolder, parseGeneratedPage } from '../demo/pages.js';
 import { notFound } from '../errors.js';
+import { FolderMediaStore, isStoredMediaPath, type MediaStore } from '../media/store.js';
 
-// Every media path names its content (a hash, or the inputs of a drawing), so it never changes.
-export const immutableCaching = 'public, max-age=31536000, immutable';
+import { contentTypeOf, immutableCaching } from '../media/caching.js';
 
 // Imported SVGs come from outside: opened on their own, they may draw but never run a script.
 const mediaHeaders = {
@@ -15,7 +15,7 @@ const mediaHeaders = {
   'x-content-type-options': 'nosniff',
 };
 
-export const mediaRoutes: FastifyPluginAsync<{ dir: string }> = async (app, { dir }) => {
+export const mediaRoutes: FastifyPluginAsync<{ store: MediaStore }> = async (app, { store }) => {
   app.get<{ Params: { file: string } }>(
     `/${generatedPagesFolder}/:file`,
     async (request, reply) => {
@@ -29,8 +29,24 @@ export const mediaRoutes: FastifyPluginAsync<{ dir: string }> = async (app, { di
     },
   );
 
+  if (!(store instanceof FolderMediaStore)) {
+    // A bucket is normally read through a CDN (MEDIA_URL); without one this server passes its
+    // files on, and the path, which names the content, is the ETag.
+    app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
+      const path = request.params['*'];
+      if (!isStoredMediaPath(path)) throw notFound('Media');
+      const etag = `"${path.slice(path.indexOf('/') + 1, path.lastIndexOf('.'))}"`;
+      reply.headers(mediaHeaders).header('cache-control', immutableCaching).header('etag', etag);
+      if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+      const bytes = await store.read(path).catch(() => null);
+      if (bytes === null) throw notFound('Media');
+      return reply.type(contentTypeOf(path)).send(Buffer.from(bytes));
+    });
+    return;
+  }
+
   await app.register(fastifyStatic, {
-    root: dir,
+    root: store.dir,
     etag: true,
     lastModified: false,
     cacheControl: false,

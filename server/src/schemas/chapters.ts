@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { IdText, Named, PageOf, PagingQuery } from './common.js';
+import { IdText, Named, PageOf, PagingQuery, Renditions } from './common.js';
 
 export const ChapterSummary = Type.Object({
   id: Type.Integer(),
@@ -13,6 +13,7 @@ export const LatestChapter = Type.Object({
   manga_id: Type.Integer(),
   manga_name: Type.String(),
   manga_cover: Type.String(),
+  manga_cover_renditions: Renditions,
 });
 
 export const ChapterPage = Type.Object({
@@ -20,6 +21,7 @@ export const ChapterPage = Type.Object({
   url: Type.String(),
   width: Type.Integer(),
   height: Type.Integer(),
+  renditions: Renditions,
 });
 
 export const ChapterDetail = Type.Object({

@@ -25,6 +25,11 @@ export const PagingQuery = {
   page_size: PageSize,
 };
 
+/** The smaller WebP copies of a picture, narrowest first; empty while it has none. */
+export const Renditions = Type.Array(
+  Type.Object({ url: Type.String(), width: Type.Integer(), height: Type.Integer() }),
+);
+
 export const Named = Type.Object({ id: Type.Integer(), name: Type.String() });
 
 export function PageOf<T extends TSchema>(item: T) {

@@ -1,11 +1,20 @@
 import { Type } from 'typebox';
 import { mangaOrderings } from '../repositories/ordering.js';
-import { FilterIdText, IdText, Named, PageOf, PagingQuery, StoredText } from './common.js';
+import {
+  FilterIdText,
+  IdText,
+  Named,
+  PageOf,
+  PagingQuery,
+  Renditions,
+  StoredText,
+} from './common.js';
 
 export const MangaSummary = Type.Object({
   id: Type.Integer(),
   name: Type.String(),
   cover: Type.String(),
+  cover_renditions: Renditions,
   rating: Type.Number(),
 });
 
@@ -13,6 +22,7 @@ export const MangaDetail = Type.Object({
   id: Type.Integer(),
   name: Type.String(),
   cover: Type.String(),
+  cover_renditions: Renditions,
   description: Type.String(),
   released_at: Type.Union([Type.String(), Type.Null()]),
   author: Type.Union([Named, Type.Null()]),

@@ -1,11 +1,20 @@
 import { Type } from 'typebox';
-import { FilterIdText, IdText, Named, PageOf, PageNumber, PagingQuery } from './common.js';
+import {
+  FilterIdText,
+  IdText,
+  Named,
+  PageOf,
+  PageNumber,
+  PagingQuery,
+  Renditions,
+} from './common.js';
 import { maxPageSize } from '../repositories/paging.js';
 
 export const ProductSummary = Type.Object({
   id: Type.Integer(),
   name: Type.String(),
   image: Type.String(),
+  image_renditions: Renditions,
 });
 
 export const ProductDetail = Type.Object({
@@ -13,6 +22,7 @@ export const ProductDetail = Type.Object({
   name: Type.String(),
   description: Type.String(),
   image: Type.String(),
+  image_renditions: Renditions,
   url: Type.String(),
   market: Named,
   manga: Type.Union([Named, Type.Null()]),
@@ -24,7 +34,9 @@ export const MarketDetail = Type.Object({
   name: Type.String(),
   description: Type.String(),
   profile: Type.String(),
+  profile_renditions: Renditions,
   background: Type.String(),
+  background_renditions: Renditions,
 });
 
 export const ProductsQuery = Type.Object({ category: Type.Optional(FilterIdText), ...PagingQuery });

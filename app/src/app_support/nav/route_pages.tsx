@@ -65,9 +65,10 @@ const SginupPage = lazyScreen(() =>
   import('../../pages/sginup_page/SginupPage').then((m) => m.SginupPage),
 );
 
-// The signed-out root, under every deep link of a signed-out launch: its code loads during the
-// splash, ahead of the linked page's.
-LoginPage.preload();
+/** Starts loading the root's screen for a reader signed in or out (the tab shell is built in). */
+export function preloadRootScreen(loggedIn: boolean): void {
+  if (!loggedIn) LoginPage.preload();
+}
 
 /** Starts loading the screens that read downloaded chapters, which must open with no network. */
 export function preloadOfflineScreens(): void {

@@ -3,12 +3,20 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { ErrorBoundary } from '../../components/error_boundary/ErrorBoundary';
+import { FFAppState } from '../../app_state';
+import { startRouteRequests } from './route_requests';
 import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
 import { Splash } from '../../splash/Splash';
 import type { AppRouter, PageEntry } from './navigator';
 import { InsideRoutedPage } from './page_overlay';
 import { FFParameters } from './params';
-import { preloadScreensAt, rootPage, routePages, type PageBuilder } from './route_pages';
+import {
+  preloadRootScreen,
+  preloadScreensAt,
+  rootPage,
+  routePages,
+  type PageBuilder,
+} from './route_pages';
 import { routeAtPath } from './routes';
 import { NavigatorContext } from './use_navigator';
 import './router_view.css';
@@ -62,7 +70,24 @@ export function RouterView({ router }: { router: AppRouter }) {
     const stop = router.start();
     // The launch's pages load their code while the splash is up, not once it has ended.
     preloadScreensAt(router.stack.map((entry) => entry.pathname));
-    return stop;
+    // The root's screen, known with the first user value, loads under the splash.
+    const notifier = router.notifier;
+    const stopRoot = notifier.subscribe(() => {
+      if (notifier.latestUser !== null) preloadRootScreen(notifier.loggedIn);
+    });
+    // A pushed page's first requests go out with the push, before its code and its first frame.
+    const opened = new Set(router.stack.map((entry) => entry.key));
+    const stopPushes = router.subscribe(() => {
+      const top = router.stack.at(-1);
+      if (top === undefined || opened.has(top.key)) return;
+      opened.add(top.key);
+      startRouteRequests(top.pathname, top.search, FFAppState.instance.token);
+    });
+    return () => {
+      stopRoot();
+      stopPushes();
+      stop();
+    };
   }, [router]);
   const stack = router.stack;
   const top = stack.length - 1;

@@ -207,6 +207,7 @@ export const marketProfilePageEvents = {
 export const profileOptionsEvents = {
   deleteAccountTap: 'PROFILE_OPTIONS_Text_5mr9bh9r_ON_TAP',
   signOutTap: 'PROFILE_OPTIONS_Text_bcm8rn6h_ON_TAP',
+  dataSaverToggle: 'PROFILE_OPTIONS_Switch_saver_ON_TOGGLE',
 } as const;
 
 export const profilePageEvents = {

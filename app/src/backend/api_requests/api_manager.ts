@@ -4,6 +4,7 @@ import type MimeTypes from 'mime/lite';
 
 import { FFUploadedFile } from '../../app_support/nav/param_types';
 import { ApiCallResponse } from './api_call_response';
+import { learnRenditions } from '../../app_support/pictures/picture_registry';
 import { decodeBody } from './decode_body';
 import { serverClock } from '../../app_support/server_clock';
 
@@ -150,10 +151,9 @@ async function send(url: URL, init: RequestInit): Promise<ApiCallResponse> {
   const response = await fetch(url, init);
   serverClock.noteDateHeader(response.headers.get('date'));
   const bytes = new Uint8Array(await response.arrayBuffer());
-  return new ApiCallResponse(
-    decodeBody(bytes, response.headers.get('content-type')),
-    response.status,
-  );
+  const body = decodeBody(bytes, response.headers.get('content-type'));
+  learnRenditions(body);
+  return new ApiCallResponse(body, response.status);
 }
 
 /** Sends one described call; never throws: no answer at all is status -1. */

@@ -50,7 +50,10 @@ export function initializeFirebase(): FirebaseApp {
   const app = firebaseApp();
   setIdTokenProvider(async () => {
     const { firebaseAuth } = await loadFirebaseAuth();
-    return (await firebaseAuth().currentUser?.getIdToken()) ?? null;
+    const auth = firebaseAuth();
+    // A call sent at launch waits for the stored session, or it would go out without its proof.
+    await auth.authStateReady();
+    return (await auth.currentUser?.getIdToken()) ?? null;
   });
   void loadFirebaseAuth().catch(() => undefined);
   return app;

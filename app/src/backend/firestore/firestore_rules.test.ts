@@ -238,6 +238,14 @@ const cases: Case[] = [
     },
     'allowed',
   ],
+  ...(['strip', 'rtl', 'ltr'] as const).map((mode): Case => [
+    `a reader saves a place read in the ${mode} mode`,
+    ({ alice }) => {
+      const mangaId = uniqueMangaId();
+      return setDoc(placeRef(alice.db, alice.uid, mangaId), placeOf(mangaId, { mode }));
+    },
+    'allowed',
+  ]),
   [
     'an older place of the reader over a newer one',
     async ({ alice }) => {
@@ -311,6 +319,8 @@ const cases: Case[] = [
       ['with no pages', { page_count: 0 }],
       ['with a time as a number', { updated_at: 5 }],
       ['with an extra key', { note: 'x' }],
+      ['in a reading mode of its own', { mode: 'vertical' }],
+      ['with a reading mode as a number', { mode: 1 }],
     ] as const
   ).map(([what, changes]): Case => [
     `a reader saves a place ${what}`,

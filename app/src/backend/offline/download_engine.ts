@@ -22,7 +22,7 @@ import {
   queuedDownload,
 } from './download_state';
 import { StalledError, withDeadline, withRetries } from './fetch_deadline';
-import { pageSizesOf, type PageSize, pageUrlsOf, samePages } from './offline_answer';
+import { downloadPagesOf, type PageSize, pageUrlsOf, samePages } from './offline_answer';
 import { isQuotaError, type OfflineFiles, writeWhole } from './offline_files';
 import { adoptLegacyDownloads } from './legacy_downloads';
 import { member, type OfflineEntry, readIndex, reconcile, text, writeIndex } from './offline_index';
@@ -57,6 +57,8 @@ export interface DownloadEngineDeps {
   readonly retryDelaysMs: readonly number[];
   /** Room a download must leave free on the device. */
   readonly minFreeBytes: number;
+  /** The screen's width in device pixels: each page is stored at the rendition that fills it. */
+  readonly screenPixels?: () => number;
 }
 
 const parallelImages = 4;
@@ -380,7 +382,6 @@ export class DownloadEngine extends ChangeNotifier {
       check();
       if (!answer.succeeded) throw new Stop('network');
       const urls = pageUrlsOf(answer.jsonBody);
-      const sizes = pageSizesOf(answer.jsonBody);
       if (urls.some((url) => url === '')) throw new Stop('network');
       await this.#admit(job, this.#estimate(urls.length));
       if (!replace) {
@@ -406,6 +407,7 @@ export class DownloadEngine extends ChangeNotifier {
       stored(answerBlob.size);
 
       const pageSizes: number[] = [];
+      const fetched = downloadPagesOf(answer.jsonBody, this.deps.screenPixels?.() ?? Infinity);
       let nextIndex = 0;
       const worker = async () => {
         while (nextIndex < urls.length) {
@@ -418,7 +420,12 @@ export class DownloadEngine extends ChangeNotifier {
             stored(kept);
             continue;
           }
-          const image = await this.#fetchPage(urls[index] ?? '', sizes[index] ?? null, signal);
+          const page = fetched[index];
+          const image = await this.#fetchPage(
+            page?.url ?? urls[index] ?? '',
+            page?.size ?? null,
+            signal,
+          );
           check();
           await files.remove(path);
           await writeWhole(files, path, image);

@@ -1,4 +1,5 @@
 // A chapter answer's page addresses, and the same answer pointing at the stored images.
+import { readRenditions, renditionFor } from '../../app_support/pictures/renditions';
 import { GetMangaChapterImagesCall } from '../api_requests/api_calls';
 
 function pagesOf(body: unknown): unknown[] {
@@ -55,6 +56,23 @@ export function pageKey(url: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/**
+ * What each page's download fetches: the narrowest rendition that fills `devicePixels` (the
+ * screen's width in device pixels) with that rendition's size, or the page's own image and size.
+ */
+export function downloadPagesOf(
+  body: unknown,
+  devicePixels: number,
+): { readonly url: string; readonly size: PageSize | null }[] {
+  const sizes = pageSizesOf(body);
+  return pagesOf(body).map((page, index) => {
+    const rendition = renditionFor(readRenditions(field(page, 'renditions')), devicePixels);
+    return rendition
+      ? { url: rendition.url, size: { width: rendition.width, height: rendition.height } }
+      : { url: urlOf(page), size: sizes[index] ?? null };
+  });
+}
+
 /** Whether two page lists show the same pictures, wherever they are served from. */
 export function samePages(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((url, index) => pageKey(url) === pageKey(b[index] ?? ''));
@@ -65,7 +83,8 @@ export function withLocalImages(body: unknown, localUrls: readonly string[]): un
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
   const pages = pagesOf(body).map((page, index) =>
     typeof page === 'object' && page !== null && localUrls[index]
-      ? { ...page, url: localUrls[index] }
+      ? // The stored image is the only one to draw: no rendition on the network.
+        { ...page, url: localUrls[index], renditions: [] }
       : page,
   );
   return { ...body, pages };

@@ -34,6 +34,7 @@ export function offlineDownloads(): DownloadEngine {
     checkImage: decodesAtSize,
     freeSpace,
     online: () => navigator.onLine,
+    screenPixels: () => window.innerWidth * window.devicePixelRatio,
     persist: async () => {
       await navigator.storage?.persist?.();
     },

@@ -1,6 +1,9 @@
 // One subscription to the platform's opened-message events for the whole run, shared by every
 // page's handler: each mounted handler hears each message, and the first one heard is the
 // message that launched the app.
+import { Capacitor } from '@capacitor/core';
+
+import { firstScreenSettled } from '../../app_support/nav/first_content';
 import { debugLog } from '../../custom_code/device/debug_log';
 import { devicePushMessaging, type PushMessage, type PushMessaging } from './push_messaging';
 
@@ -48,4 +51,10 @@ export function createOpenedPushMessages(
   };
 }
 
-export const openedPushMessages: OpenedPushMessages = createOpenedPushMessages(devicePushMessaging);
+// In a browser a tapped message waits in the service worker until asked for, so listening
+// waits until the first screen has settled; a device's plugin is listened to at once.
+export const openedPushMessages: OpenedPushMessages = createOpenedPushMessages(() =>
+  Capacitor.isNativePlatform()
+    ? devicePushMessaging()
+    : firstScreenSettled().then(devicePushMessaging),
+);

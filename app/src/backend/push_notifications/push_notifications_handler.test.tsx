@@ -2,6 +2,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { markFirstContent } from '../../app_support/nav/first_content';
 import type { AppRouter } from '../../app_support/nav/navigator';
 import { NavigatorContext } from '../../app_support/nav/use_navigator';
 import type * as PushMessagingModule from './push_messaging';
@@ -36,6 +37,8 @@ vi.mock('./push_messaging', async (importOriginal) => ({
 }));
 
 const { PushNotificationsHandler } = await import('./push_notifications_handler');
+// In a browser the handlers start listening once the first screen has drawn.
+markFirstContent();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 

@@ -58,9 +58,6 @@ export class CommentsRecord extends FirestoreRecord {
   }
 }
 
-/** The longest comment Firestore's rules take, in UTF-16 units (what `length` counts). */
-export const commentLengthLimit = 2000;
-
 export interface CommentsRecordFields {
   userId?: DocumentReference | null;
   content?: string | null;

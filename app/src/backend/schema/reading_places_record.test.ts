@@ -42,6 +42,18 @@ describe.skipIf(!emulatorsAvailable)('reading places in the account', () => {
     );
   });
 
+  it('keeps the reading mode beside a place, and reads a place without one as before', async () => {
+    const [withMode, without] = [uniqueMangaId(), uniqueMangaId()];
+    await saveAccountReadingPlace(reader.db, reader.uid, { ...placeIn(withMode, 3), mode: 'rtl' });
+    await saveAccountReadingPlace(reader.db, reader.uid, placeIn(without, 1));
+    const places = await accountReadingPlaces(reader.db, reader.uid);
+    expect(places.find((place) => place.mangaId === withMode)).toEqual({
+      ...placeIn(withMode, 3),
+      mode: 'rtl',
+    });
+    expect(places.find((place) => place.mangaId === without)).toEqual(placeIn(without, 1));
+  });
+
   it('leaves out a stored document that is not a place', async () => {
     const mangaId = uniqueMangaId();
     await writeAsOwner(`users/${reader.uid}/reading_places/${mangaId}`, {

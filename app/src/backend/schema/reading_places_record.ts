@@ -10,13 +10,17 @@ import {
   setDoc,
 } from 'firebase/firestore';
 
+import { isReadingMode, type ReadingMode } from '../../app_support/reading_mode/reading_mode';
 import type { MangaPlace } from '../../app_support/reading_place/reading_place_store';
 import { trustedNow } from '../../app_support/server_clock';
 
 export const readingPlacesCollection = 'reading_places';
 
+/** A place with the reading mode it was read in; places saved before modes have none. */
+export type AccountPlace = MangaPlace & { readonly mode?: ReadingMode };
+
 /** The document fields of a place. */
-export function readingPlaceData(place: MangaPlace): DocumentData {
+export function readingPlaceData(place: AccountPlace): DocumentData {
   return {
     manga_id: place.mangaId,
     chapter_id: place.chapterId,
@@ -26,6 +30,7 @@ export function readingPlaceData(place: MangaPlace): DocumentData {
     page_count: place.pageCount,
     // A place stamped by a clock far ahead (before the app checked its clock) is brought back.
     updated_at: Timestamp.fromMillis(Math.min(place.updatedAt, trustedNow())),
+    ...(isReadingMode(place.mode) && { mode: place.mode }),
   };
 }
 
@@ -34,8 +39,8 @@ const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 /** The place a stored document holds, or null when it is not one (it is then left out). */
-export function readingPlaceOf(data: DocumentData): MangaPlace | null {
-  const { manga_id, chapter_id, chapter_number, page, offset, page_count, updated_at } = data;
+export function readingPlaceOf(data: DocumentData): AccountPlace | null {
+  const { manga_id, chapter_id, chapter_number, page, offset, page_count, updated_at, mode } = data;
   if (
     !isInt(manga_id) ||
     !isInt(chapter_id) ||
@@ -58,6 +63,7 @@ export function readingPlaceOf(data: DocumentData): MangaPlace | null {
     pageCount: page_count,
     // A place stamped by a clock far ahead would outrank every place read since.
     updatedAt: Math.min(updated_at.toMillis(), trustedNow()),
+    ...(isReadingMode(mode) && { mode }),
   };
 }
 
@@ -70,7 +76,7 @@ export async function accountReadingPlaces(db: Firestore, uid: string): Promise<
 export async function saveAccountReadingPlace(
   db: Firestore,
   uid: string,
-  place: MangaPlace,
+  place: AccountPlace,
 ): Promise<void> {
   await setDoc(
     doc(db, 'users', uid, readingPlacesCollection, String(place.mangaId)),

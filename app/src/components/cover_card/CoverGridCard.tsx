@@ -2,6 +2,8 @@
 // centre and the name near the bottom.
 import type { ReactNode } from 'react';
 
+import { CataloguePicture } from '../../app_support/pictures/catalogue_picture';
+
 import type { MangaCardView } from './card_views';
 
 import './cover_card.css';
@@ -36,7 +38,13 @@ export function CoverGridCard({
       aria-label={name === '' ? fallbackLabel : undefined}
       onClick={onTap}
     >
-      <img className="cover-card__cover" src={cover} alt="" loading="lazy" />
+      <CataloguePicture
+        className="cover-card__cover"
+        url={cover}
+        layout={{ cssWidth: 140 }}
+        alt=""
+        loading="lazy"
+      />
       <div className="cover-card__shade" />
       {pill !== null && <div className="cover-card__pill">{pill}</div>}
       <span className="cover-card__name" data-testid="card-name">

@@ -11,6 +11,10 @@ export interface ProductCardProps {
   readonly variant: 'grid' | 'strip';
 }
 
+// A grid cell is half the screen; a strip card 125 pixels.
+const gridLayout = { cssWidth: 206, sizes: '50vw' };
+const stripLayout = { cssWidth: 125 };
+
 export function ProductCard({ product, onTap, variant }: ProductCardProps) {
   return (
     <button
@@ -24,6 +28,7 @@ export function ProductCard({ product, onTap, variant }: ProductCardProps) {
       <FallbackImage
         className="product-card__image"
         src={product.image}
+        layout={variant === 'grid' ? gridLayout : stripLayout}
         fallback={settings.fallbackImages.productImage}
         alt=""
         loading="lazy"

@@ -1,4 +1,5 @@
-// The profile's options sheet: sign out, or delete the account after a confirmation.
+// The profile's options sheet: the data saver, sign out, or delete the account after a
+// confirmation.
 import { useNavigator } from '../../app_support/nav/use_navigator';
 import { usePageModel } from '../../app_support/use_page_model';
 import { ModalDialog } from '../dialog/ModalDialog';
@@ -12,6 +13,17 @@ export function ProfileOptions() {
   const model = usePageModel(() => new ProfileOptionsModel(profileOptionsDeps(navigator)));
   return (
     <div className="profile-options" data-testid="profile-options">
+      <button
+        type="button"
+        role="switch"
+        aria-checked={model.dataSaverOn}
+        className="profile-options__row profile-options__row--data-saver"
+        data-testid="data-saver"
+        onClick={() => model.toggleDataSaver()}
+      >
+        <span>{profileOptionsTexts.dataSaver}</span>
+        <span className="profile-options__switch" aria-hidden="true" />
+      </button>
       <button
         type="button"
         className="profile-options__row profile-options__row--sign-out"

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FFAppState } from '../../app_state';
+import { DataSaver } from '../../app_support/pictures/data_saver';
+import { memoryRawPreferences, preferencesOver } from '../../custom_code/device/preferences';
 import { profileOptionsEvents, stepEvents } from '../../backend/analytics/events';
 import { recorder, type Recorder } from '../../pages/account_test_support';
 import {
@@ -30,6 +32,7 @@ function sheet(r: Recorder, overrides: Partial<ProfileOptionsDeps> = {}) {
       r.step(`deleteCatalogueAccount ${token}`);
       return true;
     }),
+    dataSaver: new DataSaver(() => undefined),
     ...overrides,
   };
   const model = new ProfileOptionsModel(deps);
@@ -150,5 +153,20 @@ describe('ProfileOptionsModel', () => {
     }));
     await deleteAnswering(model, true);
     expect([FFAppState.instance.isUser, FFAppState.instance.token]).toEqual([false, '']);
+  });
+
+  it('keeps the reader’s data saver choice on the device over what the connection says', async () => {
+    const raw = memoryRawPreferences();
+    const saver = new DataSaver(() => ({ effectiveType: '3g' }));
+    await saver.load(preferencesOver(raw));
+    const r = recorder();
+    const { model } = sheet(r, { dataSaver: saver });
+    expect(model.dataSaverOn).toBe(true);
+    model.toggleDataSaver();
+    expect([model.dataSaverOn, saver.pagesAhead]).toEqual([false, 6]);
+    expect(r.log).toEqual([profileOptionsEvents.dataSaverToggle]);
+    const later = new DataSaver(() => ({ effectiveType: '3g' }));
+    await later.load(preferencesOver(raw));
+    expect(later.on).toBe(false);
   });
 });

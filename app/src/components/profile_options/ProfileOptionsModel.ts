@@ -1,7 +1,9 @@
-// The profile's options sheet: sign out, and delete the account after a confirmation.
+// The profile's options sheet: the data saver, sign out, and delete the account after a
+// confirmation.
 import type { FFAppState } from '../../app_state';
 import type { RouteName } from '../../app_support/nav/routes';
 import { PageModel } from '../../app_support/page_model';
+import type { DataSaver } from '../../app_support/pictures/data_saver';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import { themeColors } from '../../app_support/theme';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
@@ -27,6 +29,7 @@ export interface ProfileOptionsDeps {
   readonly deleteUser: () => Promise<void>;
   /** True once the catalogue holds no account of `token` (deleted now, or none to delete). */
   readonly deleteCatalogueAccount: (token: string) => Promise<boolean>;
+  readonly dataSaver: Pick<DataSaver, 'on' | 'set'>;
 }
 
 export const stayingSnackBar: SnackBarOptions = {
@@ -46,6 +49,19 @@ export class ProfileOptionsModel extends PageModel {
 
   get deleteDialogOpen(): boolean {
     return this.#answerDialog !== null;
+  }
+
+  /** On when the reader turned it on, or, with no choice made, when the connection asks to. */
+  get dataSaverOn(): boolean {
+    return this.deps.dataSaver.on;
+  }
+
+  /** The reader's own choice, which then holds whatever the connection says. */
+  toggleDataSaver(): void {
+    const { deps } = this;
+    deps.logEvent(profileOptionsEvents.dataSaverToggle);
+    deps.dataSaver.set(!deps.dataSaver.on);
+    this.notifyListeners();
   }
 
   async signOut(): Promise<void> {

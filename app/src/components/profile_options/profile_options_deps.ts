@@ -1,6 +1,7 @@
 // The options sheet's real collaborators.
 import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
+import { dataSaver } from '../../app_support/pictures/data_saver';
 import { showSnackBar } from '../../app_support/snackbar';
 import { currentUserUid } from '../../auth/current_user';
 import { authManager } from '../../auth/firebase/firebase_auth_manager';
@@ -32,5 +33,6 @@ export function profileOptionsDeps(router: AppRouter): ProfileOptionsDeps {
       // 404: the catalogue holds no account of the reader, so nothing is left behind there.
       return answer.succeeded || answer.statusCode === 404;
     },
+    dataSaver,
   };
 }

@@ -1,6 +1,7 @@
 // The options sheet's own texts.
 export const profileOptionsTexts = {
   sheet: 'خيارات الحساب',
+  dataSaver: 'توفير البيانات',
   signOut: 'تسجيل خروج',
   deleteAccount: 'حذف حسابك !',
   dialogTitle: 'حذف الحساب بشكل نهائي',

@@ -44,6 +44,7 @@ export function AdDetailsPage({ adID }: { readonly adID: number | null }) {
               className="ad-details-page__image"
               data-testid="product-image"
               src={details.image}
+              layout={{ cssWidth: 412, sizes: '100vw' }}
               fallback={settings.fallbackImages.productImage}
               alt=""
             />

@@ -1,4 +1,5 @@
 // The manga that have an anime: one request per visit, shown as a grid of round covers.
+import { CataloguePicture } from '../../app_support/pictures/catalogue_picture';
 import { useRef, useState } from 'react';
 
 import {
@@ -26,8 +27,9 @@ function AnimeCircle({ name, cover, onTap }: { name: string; cover: string; onTa
       aria-label={name === '' ? 'مانجا لها انمي' : name}
       onClick={onTap}
     >
-      <img
-        src={cover}
+      <CataloguePicture
+        url={cover}
+        layout={{ cssWidth: 110 }}
         alt=""
         className={loaded ? 'loaded' : undefined}
         onLoad={() => setLoaded(true)}

@@ -2,7 +2,8 @@ import { renderHook } from '@testing-library/react';
 import type { Swiper } from 'swiper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { slideScale, useAutoPlay } from './HomeCarousel';
+import { useAutoPlay } from './HomeCarousel';
+import { slideScale } from './slider_geometry';
 
 describe('slideScale', () => {
   it.each([

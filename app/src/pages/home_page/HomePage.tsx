@@ -2,6 +2,7 @@
 import { type ReactNode, Suspense, lazy, useState } from 'react';
 
 import { animateOnPageLoad, createHomePageAnimations } from '../../app_support/animations';
+import { firstScreenSettled, useFirstContent } from '../../app_support/nav/first_content';
 import { useNavigator } from '../../app_support/nav/use_navigator';
 import { TapToUnfocus } from '../../app_support/tap_to_unfocus';
 import { usePageModel } from '../../app_support/use_page_model';
@@ -16,6 +17,7 @@ import { homePageDeps } from './home_page_deps';
 import { homeTexts } from './home_texts';
 import { HomePageModel } from './HomePageModel';
 import { SectionHeader } from './section_header';
+import { StillSlider } from './StillSlider';
 import './home_page.css';
 
 // The slider's library (a fifth of the page's code) loads once there are slides to show.
@@ -25,9 +27,13 @@ const WelcomeMessage = lazy(() =>
     default: m.WelcomeMessage,
   })),
 );
-// The slider's library loads while the splash is up, not once the slides have come.
-const carouselModule = import('./HomeCarousel');
-const HomeCarousel = lazy(() => carouselModule.then((m) => ({ default: m.HomeCarousel })));
+// The slider's library (a fifth of the page's code) loads once the first screen has settled;
+// until then the slides are drawn still, where the carousel starts them.
+const HomeCarousel = lazy(() =>
+  firstScreenSettled()
+    .then(() => import('./HomeCarousel'))
+    .then((m) => ({ default: m.HomeCarousel })),
+);
 
 /** A section that fails to render shows its own error state; the others stay. */
 const sliderShimmer = (
@@ -46,11 +52,15 @@ export function HomePage() {
   const [animations] = useState(createHomePageAnimations);
 
   const slides = model.slides;
+  const slideCards = (slides ?? []).map((slide, k) => (
+    <SliderSlide index={k} slide={slide} onTap={() => model.onSliderTap(k)} />
+  ));
   const continueCards = model.continueCards;
   const latest = model.latestChapterCards;
   const famous = model.famousMangaCards;
   const products = model.productCards;
   const anime = model.animeCircles;
+  useFirstContent(latest !== null);
 
   return (
     <TapToUnfocus>
@@ -79,12 +89,8 @@ export function HomePage() {
               slides === null ? (
                 sliderShimmer
               ) : (
-                <Suspense fallback={sliderShimmer}>
-                  <HomeCarousel
-                    slides={slides.map((slide, k) => (
-                      <SliderSlide index={k} slide={slide} onTap={() => model.onSliderTap(k)} />
-                    ))}
-                  />
+                <Suspense fallback={<StillSlider slides={slideCards} />}>
+                  <HomeCarousel slides={slideCards} />
                 </Suspense>
               ),
               animations.carouselOnPageLoadAnimation,

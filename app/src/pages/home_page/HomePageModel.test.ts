@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FFAppState } from '../../app_state';
+import { pageOfText } from '../../app_support/page_of_text';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import {
   type AnalyticsEventName,
@@ -11,6 +12,8 @@ import {
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { HomePageDeps, SignedInReader } from './HomePageModel';
 import { HomePageModel } from './HomePageModel';
+import { createModel } from '../../app_support/page_model';
+import type { HomeRequest } from './home_requests';
 import { greetings } from './home_texts';
 
 const ok = (body: unknown, status = 200) => new ApiCallResponse(body, status);
@@ -54,6 +57,7 @@ function harness(
     createUser,
     readingPlaces: { mangaPlaces: async () => [], subscribe: () => () => undefined },
     mangaDetails: async () => ok({}),
+    launchAnswer: () => ({ arrived: null, answer: null }),
     ...overrides,
   };
   return { deps, events, snackBars, navigations, createUser, getFCM };
@@ -88,6 +92,51 @@ beforeEach(() => {
 
 afterEach(() => {
   FFAppState.reset();
+});
+
+describe('answers from launch', () => {
+  const launch: Record<HomeRequest, ApiCallResponse> = {
+    latestChapters: ok({ results: [{ id: 11, manga_name: 'Early' }] }),
+    famousManga: ok({ results: [{ id: 12, name: 'Famous' }] }),
+    animeManga: ok([{ id: 13 }]),
+    slider: ok({ mangas: [{ name: 'Slide' }] }),
+    products: ok({ count: 1, results: [{ id: 14, name: 'Product' }] }),
+  };
+
+  it('are drawn in the first frame, before the page has sent anything', () => {
+    const sent = vi.fn(async () => ok({}));
+    const h = harness({
+      launchAnswer: (request) => ({
+        arrived: launch[request],
+        answer: Promise.resolve(launch[request]),
+      }),
+      latestChapters: sent,
+      sliderManga: sent,
+      products: sent,
+    });
+    const model = createModel(() => new HomePageModel(h.deps));
+    expect(model.slides?.[0]?.name).toBe('Slide');
+    expect(model.productCards?.map((card) => card.name)).toEqual(['Product']);
+    expect(model.latestChapterCards?.map((card) => card.target)).toEqual([11]);
+    expect(model.famousMangaCards?.map((card) => card.target)).toEqual([12]);
+    expect(model.animeCircles).toHaveLength(1);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('show a row as its answer comes, before the start actions reach the loads', async () => {
+    let grant: () => void = () => undefined;
+    const h = harness({
+      requestNotificationPermissions: () => new Promise<void>((resolve) => (grant = resolve)),
+      launchAnswer: (request) => ({ arrived: null, answer: Promise.resolve(launch[request]) }),
+    });
+    const model = createModel(() => new HomePageModel(h.deps));
+    expect(model.latestChapterCards).toBeNull();
+    model.attach();
+    await vi.waitFor(() => expect(model.latestChapterCards).toHaveLength(1));
+    expect(h.events).not.toContain(homePageEvents.backendCallStep);
+    grant();
+    await model.startActions;
+  });
 });
 
 describe('start actions', () => {
@@ -416,14 +465,14 @@ describe('the continue-reading row', () => {
     expect(
       model.continueCards.map((c) => [c.name, c.cover, c.chapterLabel, c.progressLabel]),
     ).toEqual([
-      ['مانجا 1', 'http://c/1', 'الفصل 12', 'صفحة 5 من 20'],
+      ['مانجا 1', 'http://c/1', 'الفصل 12', pageOfText(5, 20)],
       // Details that failed: the card stays, with the fallback name and no cover.
-      ['No Data', null, 'الفصل 3', 'صفحة 1 من 20'],
+      ['No Data', null, 'الفصل 3', pageOfText(1, 20)],
     ]);
     expect(model.continueCards[0]?.progress).toBe(0.25);
     move([place(1, 13, 19)]);
     await model.loadReadingPlaces();
-    expect(model.continueCards.map((c) => c.progressLabel)).toEqual(['صفحة 20 من 20']);
+    expect(model.continueCards.map((c) => c.progressLabel)).toEqual([pageOfText(20, 20)]);
     // Manga 1's details were fetched once; manga 9's failure is not kept.
     expect(details.mock.calls.filter(([id]) => id === 1)).toHaveLength(1);
   });

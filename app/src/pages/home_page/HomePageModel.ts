@@ -13,6 +13,7 @@ import { homePageEvents, screenViewEvent, stepEvents } from '../../backend/analy
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { GetSliderMangaCall } from '../../backend/api_requests/api_calls';
 import { debugLog } from '../../custom_code/device/debug_log';
+import type { HomeRequest } from './home_requests';
 import {
   type AnimeCircleView,
   type ContinueCardView,
@@ -64,7 +65,19 @@ export interface HomePageDeps {
     subscribe(listener: () => void): () => void;
   };
   readonly mangaDetails: (mangaId: number, token: string) => Promise<ApiCallResponse>;
+  /** A request of this page sent at launch: its answer once arrived, and the promise of it. */
+  readonly launchAnswer: (request: HomeRequest) => {
+    readonly arrived: ApiCallResponse | null;
+    readonly answer: Promise<ApiCallResponse> | null;
+  };
 }
+
+// The three rows' launch answers and the app-state fields the start actions store them in.
+const launchRows = [
+  ['latestChapters', 'latestChaptersData'],
+  ['famousManga', 'famousMangaData'],
+  ['animeManga', 'animeMangaData'],
+] as const;
 
 export class HomePageModel extends PageModel {
   latestChaptersResult: ApiCallResponse | null = null;
@@ -136,8 +149,36 @@ export class HomePageModel extends PageModel {
     return data === null ? null : animeCircles(data);
   }
 
+  /**
+   * The answers the launch already has are drawn in the page's first frame: the slider and the
+   * products as this build's answers, the rows as the start actions will store them.
+   */
+  override initModel(): void {
+    this.#slider.answer = this.deps.launchAnswer('slider').arrived;
+    this.#products.answer = this.deps.launchAnswer('products').arrived;
+    for (const [request, field] of launchRows) {
+      const arrived = this.deps.launchAnswer(request).arrived;
+      if (arrived !== null && this.appState[field] === null) {
+        this.appState[field] = arrived.jsonBody ?? '';
+      }
+    }
+  }
+
+  // A row whose launch answer comes after the first frame shows it as it comes, without waiting
+  // for the start actions' device steps; the start actions store the same answer again.
+  #showLaunchRows(): void {
+    for (const [request, field] of launchRows) {
+      void this.deps.launchAnswer(request).answer?.then((answer) => {
+        if (this.disposed || this.appState[field] !== null) return;
+        this.appState[field] = answer.jsonBody ?? '';
+        this.notifyListeners();
+      });
+    }
+  }
+
   protected override onAttach(): void {
     this.deps.logEvent(screenViewEvent, { parameters: { screen_name: 'HomePage' } });
+    this.#showLaunchRows();
     this.startActions = this.runStartActions();
     this.#stopPlaces = this.deps.readingPlaces.subscribe(() => void this.loadReadingPlaces());
     void this.loadReadingPlaces();

@@ -1,5 +1,6 @@
 // The continue-reading row: one card per manga the reader has started, with the chapter and
 // how far into it they are; a tap opens the reader at that place.
+import { CataloguePicture } from '../../app_support/pictures/catalogue_picture';
 import type { ContinueCardView } from './home_card_views';
 import { homeTexts } from './home_texts';
 import { SectionHeader } from './section_header';
@@ -16,7 +17,14 @@ function ContinueCard({ card, onTap }: { card: ContinueCardView; onTap: () => vo
       onClick={onTap}
     >
       {card.cover !== null && (
-        <img className="home-cover" src={card.cover} alt="" loading="lazy" decoding="async" />
+        <CataloguePicture
+          className="home-cover"
+          url={card.cover}
+          layout={{ cssWidth: 130 }}
+          alt=""
+          loading="lazy"
+          decoding="async"
+        />
       )}
       <div className="home-gradient" />
       <div className="home-badge home-badge--dark">

@@ -135,7 +135,7 @@ export interface ContinueCardView {
   readonly name: string;
   readonly cover: string | null;
   readonly chapterLabel: string;
-  /** "صفحة 5 من 20": the page at the top of the screen, counted from 1. */
+  /** "صفحة 5 من 20" (numbers isolated): the page at the top of the screen, counted from 1. */
   readonly progressLabel: string;
   /** How far into the chapter, from 0 to 1. */
   readonly progress: number;

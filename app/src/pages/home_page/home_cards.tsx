@@ -2,12 +2,28 @@
 import { faStar } from '@fortawesome/free-solid-svg-icons';
 import { FaIcon } from '../../app_support/icons/fa_icon';
 import type { ReactNode } from 'react';
+import { CataloguePicture } from '../../app_support/pictures/catalogue_picture';
+import type { PictureLayout } from '../../app_support/pictures/renditions';
 
 import type { AnimeCircleView, CardBadge, CoverCardView, SlideView } from './home_card_views';
 
-function Cover({ url }: { url: string | null }) {
+// The widths each is drawn at: a slide across the screen, a card, a circle.
+const slideLayout: PictureLayout = { cssWidth: 412, sizes: '100vw' };
+const cardLayout: PictureLayout = { cssWidth: 130 };
+const circleLayout: PictureLayout = { cssWidth: 90 };
+
+function Cover({ url, layout }: { url: string | null; layout: PictureLayout }) {
   if (url === null) return null;
-  return <img className="home-cover" src={url} alt="" loading="lazy" decoding="async" />;
+  return (
+    <CataloguePicture
+      className="home-cover"
+      url={url}
+      layout={layout}
+      alt=""
+      loading="lazy"
+      decoding="async"
+    />
+  );
 }
 
 function Badge({ tone, children }: { tone: 'dark' | 'darker'; children: ReactNode }) {
@@ -38,7 +54,7 @@ export function SliderSlide({
       data-testid={`slide-${index}`}
       onClick={onTap}
     >
-      <Cover url={slide.cover} />
+      <Cover url={slide.cover} layout={slideLayout} />
       <div className="home-gradient home-gradient--slide" />
       <span data-testid="slide-name" className="home-card__name home-card__name--slide">
         {slide.name}
@@ -86,7 +102,7 @@ export function CoverCard({
 }) {
   return (
     <button type="button" className="home-card" data-testid={testId} onClick={onTap}>
-      <Cover url={card.cover} />
+      <Cover url={card.cover} layout={cardLayout} />
       <div className="home-gradient" />
       <span
         data-testid="card-name"
@@ -108,7 +124,7 @@ export function AnimeCircle({ circle, onTap }: { circle: AnimeCircleView; onTap:
       aria-label={circle.label}
       onClick={onTap}
     >
-      <Cover url={circle.cover} />
+      <Cover url={circle.cover} layout={circleLayout} />
     </button>
   );
 }

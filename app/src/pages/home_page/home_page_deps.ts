@@ -8,16 +8,9 @@ import { randomInteger } from '../../app_support/utils';
 import { currentUserUid, loggedIn } from '../../auth/current_user';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { debugLog } from '../../custom_code/device/debug_log';
-import {
-  CreateUserCall,
-  GetAllProductsCall,
-  GetMangaCall,
-  GetMangaDataCall,
-  GetMangaHaveAnimeCall,
-  GetSliderMangaCall,
-  LatestChaptersCall,
-} from '../../backend/api_requests/api_calls';
+import { CreateUserCall, GetMangaCall } from '../../backend/api_requests/api_calls';
 import type { HomePageDeps } from './HomePageModel';
+import { arrivedHomeAnswer, homeAnswer, pendingHomeAnswer } from './home_requests';
 
 // The start actions' device plugins load after the page's first frame, not before it.
 const deviceActions = () => import('../../custom_code/actions');
@@ -39,11 +32,15 @@ export function homePageDeps(router: Pick<AppRouter, 'pushNamed'>): HomePageDeps
     getFCM: async () => (await deviceActions()).getFCM(),
     devicePlatform: async () => (await deviceActions()).devicePlatform(),
     checkInternetConnection: async () => (await deviceActions()).checkInternetConnection(),
-    latestChapters: () => LatestChaptersCall.call({ page: 1, pageSize: 13 }),
-    famousManga: (token) => GetMangaDataCall.call({ page: 1, pageSize: 13, authToken: token }),
-    animeManga: () => GetMangaHaveAnimeCall.call(),
-    sliderManga: (token) => GetSliderMangaCall.call({ token }),
-    products: () => GetAllProductsCall.call({ page: 1, pageSize: 12 }),
+    latestChapters: () => homeAnswer('latestChapters', FFAppState.instance.token),
+    famousManga: (token) => homeAnswer('famousManga', token),
+    animeManga: () => homeAnswer('animeManga', FFAppState.instance.token),
+    sliderManga: (token) => homeAnswer('slider', token),
+    products: () => homeAnswer('products', FFAppState.instance.token),
+    launchAnswer: (request) => ({
+      arrived: arrivedHomeAnswer(request, FFAppState.instance.token),
+      answer: pendingHomeAnswer(request, FFAppState.instance.token),
+    }),
     createUser: (uid) => CreateUserCall.call({ token: uid }),
     readingPlaces,
     mangaDetails: (mangaId, token) => GetMangaCall.call({ pk: mangaId, token }),

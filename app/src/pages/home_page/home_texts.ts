@@ -1,4 +1,5 @@
 // The home page's fixed texts and snack-bar look.
+import { pageOfText } from '../../app_support/page_of_text';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import { themeColors } from '../../app_support/theme';
 import { chapterPrefix } from '../../components/cover_card/card_views';
@@ -29,7 +30,7 @@ export const homeSnackBarLook: Omit<SnackBarOptions, 'message'> = {
 
 export const homeTexts = {
   continueReading: 'تابع القراءة',
-  pageOf: (page: number, count: number) => `صفحة ${page} من ${count}`,
+  pageOf: pageOfText,
   latestChapters: 'احدث الفصول',
   famousManga: 'اشهر المانجات',
   products: 'منتجات لمحبي المانجا و الانمي',

@@ -1,4 +1,5 @@
 // The horizontal strip of chapter cards: the paged list, or the result of a number search.
+import { CataloguePicture } from '../../app_support/pictures/catalogue_picture';
 import type { AnimationInfo } from '../../app_support/animations';
 import { animateOnPageLoad } from '../../app_support/animations';
 import { settings } from '../../app_support/settings';
@@ -40,7 +41,13 @@ function ChapterCard({
         data-mark={mark ?? undefined}
         onClick={onTap}
       >
-        <img className="chapter-card__cover" src={cover} alt="" loading="lazy" />
+        <CataloguePicture
+          className="chapter-card__cover"
+          url={cover}
+          layout={{ cssWidth: 100 }}
+          alt=""
+          loading="lazy"
+        />
         <span className="chapter-card__shade" />
         <span className="chapter-card__pages" data-testid="chapter-pages">
           {chapter.pagesLabel}

@@ -1,5 +1,6 @@
 // The top of the manga page: the cover with the name, the report button, the like pill and
 // the big heart that pops up after a like.
+import { CataloguePicture } from '../../app_support/pictures/catalogue_picture';
 import { faHeart as faHeartOutline } from '@fortawesome/free-regular-svg-icons';
 import { faHeart, faInfo } from '@fortawesome/free-solid-svg-icons';
 import { FaIcon } from '../../app_support/icons/fa_icon';
@@ -39,9 +40,10 @@ function LikeHeart({ heart }: { readonly heart: MangaDetailsView['heart'] }): Re
 export function MangaHeader({ details, heartAnimation, onLike, onReport }: MangaHeaderProps) {
   return (
     <section className="manga-header" data-testid="manga-header">
-      <img
+      <CataloguePicture
         className="manga-header__cover"
-        src={details.cover ?? settings.fallbackImages.mangaCover}
+        url={details.cover ?? settings.fallbackImages.mangaCover}
+        layout={{ cssWidth: 412, sizes: '100vw' }}
         alt={details.name}
         data-testid="manga-cover"
       />
@@ -63,7 +65,7 @@ export function MangaHeader({ details, heartAnimation, onLike, onReport }: Manga
           <button
             type="button"
             className="manga-header__like"
-            aria-label={texts.like}
+            aria-label={`${details.likeCount} ${texts.like}`}
             aria-pressed={details.heart === 'filled'}
             data-testid="like-manga"
             onClick={() => void onLike()}

@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 
 import { createMangaInfoPageAnimations, useScreenAnimations } from '../../app_support/animations';
 import { FFButton, FFIconButton, fontAwesomeIcon, insets } from '../../app_support/buttons';
+import { useFirstContent } from '../../app_support/nav/first_content';
 import { useNavigator } from '../../app_support/nav/use_navigator';
 import { RatingBarIndicator } from '../../app_support/rating_stars/RatingBarIndicator';
 import { AppTheme, override, themeColors } from '../../app_support/theme';
@@ -36,6 +37,7 @@ export function MangaInfoPage({ mangaID }: { readonly mangaID: number | null }) 
   }, [heartPops, animations]);
 
   const details = model.details;
+  useFirstContent(details !== null);
   if (details === null) {
     return (
       <div className="manga-info-page loading" data-testid="manga-info-page">
@@ -85,11 +87,11 @@ export function MangaInfoPage({ mangaID }: { readonly mangaID: number | null }) 
 
           <div className="manga-facts">
             <div>
-              <h3>{texts.releasedTitle}</h3>
+              <h2>{texts.releasedTitle}</h2>
               <p data-testid="manga-released">{details.releasedAt}</p>
             </div>
             <div>
-              <h3>{texts.publisherTitle}</h3>
+              <h2>{texts.publisherTitle}</h2>
               <p data-testid="manga-publisher">{details.publisher}</p>
             </div>
           </div>

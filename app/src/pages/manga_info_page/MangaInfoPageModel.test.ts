@@ -56,6 +56,7 @@ function harness(overrides: Partial<MangaInfoPageDeps> & { signedIn?: boolean } 
     currentUserPhoto: () => '',
     now: () => new Date('2026-01-02T03:04:05Z'),
     mangaDetails: async () => ok({ name: 'ون بيس', number_of_favorites: 3 }),
+    arrivedDetails: () => null,
     chaptersPage: chapterPages(60),
     searchChapter: async () => ok([{ id: 12, number: 12 }]),
     like: async () => ok({}),

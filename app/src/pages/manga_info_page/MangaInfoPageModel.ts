@@ -18,7 +18,8 @@ import { transformIntToString } from '../../app_support/utils';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { mangaInfoPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { type CommentsRecord, commentLengthLimit } from '../../backend/schema/comments_record';
+import { commentLengthLimit } from '../../backend/schema/comment_limits';
+import type { CommentsRecord } from '../../backend/schema/comments_record';
 import type { PublicProfilesRecord } from '../../backend/schema/public_profiles_record';
 import { LiveDocuments } from '../../components/comment_card/live_documents';
 import { debugLog } from '../../custom_code/device/debug_log';
@@ -51,6 +52,8 @@ export interface MangaInfoPageDeps {
   readonly now: () => Date;
   readonly mangaDetails: (mangaId: number | null, token: string) => Promise<ApiCallResponse>;
   readonly chaptersPage: (mangaId: number | null, page: number) => Promise<ApiCallResponse>;
+  /** The details sent with the route, if they have arrived: drawn in the first frame. */
+  readonly arrivedDetails: (mangaId: number | null, token: string) => ApiCallResponse | null;
   readonly searchChapter: (
     mangaPk: string,
     chapterNumber: number | null,
@@ -159,6 +162,10 @@ export class MangaInfoPageModel extends PageModel {
   get myPhoto(): string {
     const photo = this.deps.currentUserPhoto();
     return photo === '' ? settings.fallbackImages.profilePicture : photo;
+  }
+
+  override initModel(): void {
+    this.#details.answer = this.deps.arrivedDetails(this.mangaId, this.deps.appState.token);
   }
 
   protected override onAttach(): void {

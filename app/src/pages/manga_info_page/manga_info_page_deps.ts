@@ -9,8 +9,6 @@ import { currentUserPhoto, loggedIn } from '../../auth/current_user';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import {
   AddFavoritAndLikedCall,
-  GetMangaCall,
-  GetMangaChaptersNewCall,
   ReportMangaCall,
   SearchChapterByNumberCall,
 } from '../../backend/api_requests/api_calls';
@@ -19,6 +17,7 @@ import { customToast } from '../../custom_code/actions';
 import type { MangaInfoPageDeps } from './MangaInfoPageModel';
 import type * as MangaFirestore from './manga_info_firestore';
 import { trustedNow } from '../../app_support/server_clock';
+import { arrivedMangaDetails, mangaChaptersPage, mangaDetails } from './manga_requests';
 
 let firestore: typeof MangaFirestore | undefined;
 const loadFirestore = async () => (firestore ??= await import('./manga_info_firestore'));
@@ -40,8 +39,9 @@ export function mangaInfoPageDeps(
     currentUserReference: () => firestore?.currentUserReference() ?? null,
     currentUserPhoto,
     now: () => new Date(trustedNow()),
-    mangaDetails: (mangaId, token) => GetMangaCall.call({ pk: mangaId, token }),
-    chaptersPage: (mangaId, page) => GetMangaChaptersNewCall.call({ mangaPk: mangaId, page }),
+    mangaDetails,
+    arrivedDetails: arrivedMangaDetails,
+    chaptersPage: mangaChaptersPage,
     searchChapter: (mangaPk, chapterNumber) =>
       SearchChapterByNumberCall.call({ mangaPk, chapterNumber }),
     like: (mangaId, token) => AddFavoritAndLikedCall.call({ pk: mangaId, token }),

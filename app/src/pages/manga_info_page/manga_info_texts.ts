@@ -2,7 +2,7 @@
 import { signInActionLabel } from '../../app_support/common_texts';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import { themeColors } from '../../app_support/theme';
-import { commentLengthLimit } from '../../backend/schema/comments_record';
+import { commentLengthLimit } from '../../backend/schema/comment_limits';
 
 export const mangaInfoTexts = {
   nameFallback: 'My Hero Acadima',

@@ -20,6 +20,9 @@ import { marketProfileTexts } from './market_profile_texts';
 import { MarketProfilePageModel } from './MarketProfilePageModel';
 import './market_profile_page.css';
 
+// Drawn over the header's 305-pixel height, the wide background is cut from about 740 pixels.
+const backgroundLayout = { cssWidth: 740 };
+
 export function MarketProfilePage({ marketID }: { readonly marketID: number | null }) {
   const navigator = useNavigator();
   const model = usePageModel(
@@ -46,6 +49,7 @@ export function MarketProfilePage({ marketID }: { readonly marketID: number | nu
                   className="market-profile-page__background"
                   data-testid="shop-background"
                   src={details.background}
+                  layout={backgroundLayout}
                   fallback={profileBackground}
                   alt=""
                   fadeIn
@@ -60,6 +64,7 @@ export function MarketProfilePage({ marketID }: { readonly marketID: number | nu
                 className="market-profile-page__profile"
                 data-testid="shop-profile"
                 src={details.profile}
+                layout={{ cssWidth: 120 }}
                 fallback={profilePicture}
                 alt={details.name}
                 fadeIn

@@ -1,4 +1,5 @@
 // One favourite manga: its cover, rating chip and name.
+import { CataloguePicture } from '../../app_support/pictures/catalogue_picture';
 import type { FavouriteCardView } from './profile_views';
 
 export function FavouriteCard({ card, onTap }: { card: FavouriteCardView; onTap: () => void }) {
@@ -10,7 +11,14 @@ export function FavouriteCard({ card, onTap }: { card: FavouriteCardView; onTap:
       aria-label={card.name}
       onClick={onTap}
     >
-      {card.cover !== null && <img className="profile-card__cover" src={card.cover} alt="" />}
+      {card.cover !== null && (
+        <CataloguePicture
+          className="profile-card__cover"
+          url={card.cover}
+          layout={{ cssWidth: 130 }}
+          alt=""
+        />
+      )}
       <div className="profile-card__shade" />
       <span className="profile-card__rating">
         {card.rating}

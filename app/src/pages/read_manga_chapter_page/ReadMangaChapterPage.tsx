@@ -1,7 +1,8 @@
 // The chapter reader: app bar, the chapter's header, the navigation rows around the strip of
-// pages, the report dialog and the full-screen view of a page; with no connection, the way to
-// the downloaded chapters.
-import { faAnglesRight, faDownload, faInfo } from '@fortawesome/free-solid-svg-icons';
+// pages or, in the paged modes, one page under bars that a tap hides; the page counter, the
+// reading-mode sheet, the report dialog and the full-screen view of a page; with no connection,
+// the way to the downloaded chapters.
+import { faAnglesRight, faBookOpen, faDownload, faInfo } from '@fortawesome/free-solid-svg-icons';
 import { FaIcon } from '../../app_support/icons/fa_icon';
 import { useCallback, useRef } from 'react';
 
@@ -9,13 +10,18 @@ import { CircularSpinner } from '../../app_support/buttons/spinner';
 import { ExpandedImageView } from '../../app_support/expanded_image_view/ExpandedImageView';
 import { AppIcon } from '../../app_support/icons/app_icons';
 import { useNavigator } from '../../app_support/nav/use_navigator';
+import { pageOfText } from '../../app_support/page_of_text';
 import { TapToUnfocus } from '../../app_support/tap_to_unfocus';
 import { themeColors } from '../../app_support/theme';
 import { usePageModel } from '../../app_support/use_page_model';
 import { ChapterDownloadButton } from '../../components/chapter_download/ChapterDownloadButton';
 import { downloadableChapterId } from '../../components/chapter_download/download_control_view';
+import { ModalBottomSheet } from '../../components/modal_bottom_sheet/ModalBottomSheet';
+import { readingModeTexts } from '../../components/reading_mode_sheet/reading_mode_texts';
+import { ReadingModeSheet } from '../../components/reading_mode_sheet/ReadingModeSheet';
 import { ChapterStrip } from './chapter_strip';
 import type { ChapterView } from './chapter_view';
+import { PagedView } from './paged_view';
 import { readMangaChapterPageDeps } from './read_manga_chapter_page_deps';
 import { readerTexts } from './reader_texts';
 import { openPlace, ReadMangaChapterPageModel } from './ReadMangaChapterPageModel';
@@ -69,6 +75,44 @@ function NavigationRow({
   );
 }
 
+function ChapterHeader({
+  chapter,
+  model,
+  downloadId,
+}: {
+  chapter: ChapterView;
+  model: ReadMangaChapterPageModel;
+  downloadId: number | null;
+}) {
+  return (
+    <div className="reader__header">
+      <span className="reader__number" data-testid="chapter-number">
+        {readerTexts.chapterNumberPrefix}
+        <span className="reader__number-value">{chapter.chapterNumber}</span>
+      </span>
+      <button
+        type="button"
+        className="reader__manga-name"
+        data-testid="manga-name"
+        onClick={() => model.onMangaNameTap()}
+      >
+        {chapter.mangaName}
+      </button>
+      {downloadId !== null && (
+        <ChapterDownloadButton chapterId={downloadId} className="reader__download" />
+      )}
+    </div>
+  );
+}
+
+function PageCounter({ page, count }: { page: number; count: number }) {
+  return (
+    <span className="reader__counter" data-testid="page-counter">
+      {pageOfText(page + 1, count)}
+    </span>
+  );
+}
+
 export interface ReadMangaChapterPageProps {
   readonly chpaterId: number | null;
   /** The place to open the chapter at, when the route names one. */
@@ -102,17 +146,32 @@ export function ReadMangaChapterPage({
   );
   const onResumed = useCallback(() => model.resumeApplied(), [model]);
   const onCloseExpanded = useCallback(() => model.closeExpandedPage(), [model]);
+  const onTurn = useCallback((step: 1 | -1) => model.turnPage(step), [model]);
+  const onToggleBars = useCallback(() => model.toggleBars(), [model]);
+  const pageCount = chapter?.pages.length ?? 0;
+  const pagedMode = model.mode !== 'strip' && pageCount > 0 ? model.mode : null;
   useReadingPlace(
     scroller,
     strip,
-    chapter?.pages.length ?? 0,
+    // The strip follows the scroll only while it is on screen.
+    pagedMode === null ? pageCount : 0,
     model.resumePlace,
     onPlace,
     onResumed,
   );
 
   return (
-    <div className="reader" data-testid="read-manga-chapter-page">
+    <div
+      className={[
+        'reader',
+        pagedMode !== null && 'reader--paged',
+        pagedMode !== null && model.barsHidden && 'reader--bars-hidden',
+      ]
+        .filter(Boolean)
+        .join(' ')}
+      data-testid="read-manga-chapter-page"
+      data-mode={model.mode}
+    >
       <header className="reader__app-bar">
         <button
           type="button"
@@ -123,6 +182,17 @@ export function ReadMangaChapterPage({
         >
           <AppIcon codePoint={backGlyph} size={24} color={themeColors.primaryBackground} />
         </button>
+        {chapter !== null && (
+          <button
+            type="button"
+            className="reader__mode"
+            aria-label={readerTexts.readingMode}
+            data-testid="reading-mode"
+            onClick={() => model.openModeSheet()}
+          >
+            <FaIcon icon={faBookOpen} />
+          </button>
+        )}
         <img className="reader__logo" src="/assets/images/Asset_10.png" alt="Tazuri" />
       </header>
       <div ref={scroller} className="reader__body">
@@ -145,25 +215,26 @@ export function ReadMangaChapterPage({
               <CircularSpinner size={50} color={themeColors.tertiary} label={readerTexts.loading} />
             </div>
           )
+        ) : pagedMode !== null ? (
+          <>
+            <PagedView
+              mode={pagedMode}
+              pages={chapter.pages}
+              range={model.imageRange}
+              current={model.currentPage}
+              keysActive={!model.modeSheetOpen && !model.reportDialogOpen}
+              onTurn={onTurn}
+              onToggleBars={onToggleBars}
+            />
+            <div className="reader-bars" data-testid="reader-bars">
+              <ChapterHeader chapter={chapter} model={model} downloadId={downloadId} />
+              <PageCounter page={model.currentPage} count={pageCount} />
+              <NavigationRow chapter={chapter} model={model} />
+            </div>
+          </>
         ) : (
           <TapToUnfocus>
-            <div className="reader__header">
-              <span className="reader__number" data-testid="chapter-number">
-                {readerTexts.chapterNumberPrefix}
-                <span className="reader__number-value">{chapter.chapterNumber}</span>
-              </span>
-              <button
-                type="button"
-                className="reader__manga-name"
-                data-testid="manga-name"
-                onClick={() => model.onMangaNameTap()}
-              >
-                {chapter.mangaName}
-              </button>
-              {downloadId !== null && (
-                <ChapterDownloadButton chapterId={downloadId} className="reader__download" />
-              )}
-            </div>
+            <ChapterHeader chapter={chapter} model={model} downloadId={downloadId} />
             <NavigationRow chapter={chapter} model={model} />
             {chapter.pages.length > 0 ? (
               <ChapterStrip
@@ -187,6 +258,18 @@ export function ReadMangaChapterPage({
           </TapToUnfocus>
         )}
       </div>
+      {chapter !== null && pagedMode === null && pageCount > 0 && (
+        <PageCounter page={model.currentPage} count={pageCount} />
+      )}
+      {model.modeSheetOpen && (
+        <ModalBottomSheet label={readingModeTexts.title} onDismiss={() => model.closeModeSheet()}>
+          <ReadingModeSheet
+            mode={model.mode}
+            onChoose={(mode) => model.chooseMode(mode)}
+            onClose={() => model.closeModeSheet()}
+          />
+        </ModalBottomSheet>
+      )}
       {model.reportDialogOpen && <ReportedDialog onClose={() => model.closeReportDialog()} />}
       {model.expandedPage && (
         <ExpandedImageView

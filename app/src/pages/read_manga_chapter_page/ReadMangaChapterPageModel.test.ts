@@ -86,6 +86,7 @@ function harness(over: Partial<ReadMangaChapterPageDeps> & { stored?: ReadingPla
       h.reconnect = listener;
       return () => (h.reconnect = () => undefined);
     },
+    modes: { mode: async () => null, choose: vi.fn(async () => undefined) },
     ...over,
   };
   return h;
@@ -112,7 +113,7 @@ describe('ReadMangaChapterPageModel', () => {
     expect(h.deps.loadInterstitialAd).toHaveBeenCalledWith(false);
     expect(h.deps.chapterImages).toHaveBeenCalledWith(21, 'uid-1');
     expect(model.chapter?.pages).toHaveLength(20);
-    expect(model.imageRange).toEqual({ first: 0, last: 6 });
+    expect(model.imageRange).toEqual({ first: 0, last: 7 });
   });
 
   it('changes nothing on screen when a rebuild brings the same answer', async () => {
@@ -178,7 +179,7 @@ describe('ReadMangaChapterPageModel', () => {
     const model = await open(h);
     expect(model.resumePlace).toMatchObject({ page: 12, offset: 0.4 });
     expect(model.currentPage).toBe(12);
-    expect(model.imageRange).toEqual({ first: 2, last: 18 });
+    expect(model.imageRange).toEqual({ first: 2, last: 19 });
   });
 
   it.each([
@@ -246,12 +247,12 @@ describe('ReadMangaChapterPageModel', () => {
     expect(h.saved.at(-1)).toMatchObject({ page: 6, offset: 0 });
   });
 
-  it('fetches the next chapter when 5 pages are left', async () => {
+  it('fetches the next chapter when 7 pages are left after the top one', async () => {
     const h = harness();
     const model = await open(h);
-    model.onReadingPlace(13, 0);
+    model.onReadingPlace(11, 0);
     expect(h.deps.preloads.preload).not.toHaveBeenCalled();
-    model.onReadingPlace(14, 0);
+    model.onReadingPlace(12, 0);
     expect(h.deps.preloads.preload).toHaveBeenCalledWith(22, 'uid-1');
   });
 
@@ -402,5 +403,79 @@ describe('ReadMangaChapterPageModel', () => {
       model.dispose();
       expect(store.releaseCopy).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('ReadMangaChapterPageModel reading modes', () => {
+  const rtl = { mode: 'rtl', chosenAt: 10 } as const;
+  const withMode = (chosen: typeof rtl | null, stored?: ReadingPlace) =>
+    harness({ stored, modes: { mode: async () => chosen, choose: vi.fn(async () => undefined) } });
+  const left = () => h0.saved.at(-1);
+  let h0: Harness;
+
+  it('opens a manga in its mode at the stored page, and the place keeps the mode', async () => {
+    h0 = withMode(rtl, { chapterId: 21, page: 7, offset: 0.4, updatedAt: 1 });
+    const model = await open(h0);
+    expect(model.mode).toBe('rtl');
+    expect(model.currentPage).toBe(7);
+    // Only the strip scrolls to a place.
+    expect(model.resumePlace).toBeNull();
+    model.turnPage(1);
+    model.dispose();
+    expect(left()).toMatchObject({ page: 8, offset: 0, mode: 'rtl' });
+  });
+
+  it.each([
+    { case: 'forward inside the chapter', from: 5, step: 1, page: 6, opened: null },
+    { case: 'back inside the chapter', from: 5, step: -1, page: 4, opened: null },
+    { case: 'forward after the last page', from: 19, step: 1, page: 19, opened: '22' },
+    { case: 'back before the first page', from: 0, step: -1, page: 0, opened: '20' },
+  ] as const)('turns $case', async ({ from, step, page, opened }) => {
+    h0 = withMode(rtl);
+    const model = await open(h0);
+    model.onReadingPlace(from, 0);
+    model.turnPage(step);
+    expect(model.currentPage).toBe(page);
+    expect(h0.navigations.map(([, options]) => options)).toEqual(
+      opened === null ? [] : [{ queryParameters: { chpaterId: opened } }],
+    );
+  });
+
+  it('does not turn pages in the strip, and a place read in the default mode has none', async () => {
+    h0 = withMode(null);
+    const model = await open(h0);
+    expect(model.mode).toBe('strip');
+    model.onReadingPlace(3, 0.5);
+    model.turnPage(1);
+    model.dispose();
+    expect(model.currentPage).toBe(3);
+    expect(left()).not.toHaveProperty('mode');
+  });
+
+  it('keeps the page on screen from mode to mode and remembers the choice for the manga', async () => {
+    h0 = withMode(null);
+    const model = await open(h0);
+    model.onReadingPlace(8, 0.5);
+    model.openModeSheet();
+    model.chooseMode('ltr');
+    expect(model).toMatchObject({ mode: 'ltr', currentPage: 8, modeSheetOpen: false });
+    expect(h0.deps.modes.choose).toHaveBeenCalledWith(3, { mode: 'ltr', chosenAt: 5000 });
+    model.toggleBars();
+    expect(model.barsHidden).toBe(true);
+    model.chooseMode('strip');
+    // The strip goes back to the very place it left, and the bars are back.
+    expect(model.resumePlace).toMatchObject({ page: 8, offset: 0.5 });
+    expect(model.barsHidden).toBe(false);
+    model.dispose();
+    expect(left()).toMatchObject({ page: 8, offset: 0.5, mode: 'strip' });
+  });
+
+  it('opens in the strip when the modes cannot be read', async () => {
+    h0 = harness({
+      modes: { mode: async () => Promise.reject(new Error('x')), choose: vi.fn() },
+    });
+    const model = await open(h0);
+    expect(model.mode).toBe('strip');
+    expect(model.chapter?.pages).toHaveLength(20);
   });
 });

@@ -1,12 +1,17 @@
 // The chapter reader's state: the chapter answer (sent again at every build, drawn again only
-// when it changes), the page on screen with the images kept around it, the reader's place,
-// the next chapter's preload, the downloaded copy, no connection for a chapter not kept, and
-// the taps of the header, navigation rows and pages.
+// when it changes), the page on screen with the images kept around it, the reader's place and
+// reading mode, the next chapter's preload, the downloaded copy, no connection for a chapter not
+// kept, and the taps of the header, navigation rows, pages and page turns.
 import type { FFAppState } from '../../app_state';
 import type { NavigateOptions } from '../../app_support/nav/navigator';
 import { ParamType, serializeParam } from '../../app_support/nav/params';
 import type { RouteName } from '../../app_support/nav/routes';
 import { PageModel } from '../../app_support/page_model';
+import {
+  type ChosenMode,
+  defaultReadingMode,
+  type ReadingMode,
+} from '../../app_support/reading_mode/reading_mode';
 import type {
   ReadingPlace,
   ReadingPlaceStore,
@@ -29,7 +34,8 @@ import {
   type ChapterView,
   type ReaderPage,
 } from './chapter_view';
-import { imageWindow, shouldPreloadNext, type PageRange } from './page_window';
+import { imageWindow, pagesAhead, shouldPreloadNext, type PageRange } from './page_window';
+import { type TurnStep, turnTarget } from './page_turn';
 import { readerSnackBarLook, readerTexts } from './reader_texts';
 
 /** Quiet time after the last scroll before the place is written. */
@@ -57,7 +63,17 @@ export interface ReadMangaChapterPageDeps {
   readonly offline: Pick<DownloadEngine, 'copy' | 'releaseCopy' | 'refreshIfChanged'>;
   /** Calls `listener` each time the device comes back online; returns the unsubscribe. */
   readonly onReconnect: (listener: () => void) => () => void;
+  /** The reading mode picked for each manga, on the device or beside the account's place. */
+  readonly modes: {
+    mode(mangaId: number): Promise<ChosenMode | null>;
+    choose(mangaId: number, choice: ChosenMode): Promise<void>;
+  };
+  /** Pages kept loading ahead of the one on screen (fewer with the data saver). */
+  readonly pagesAhead?: () => number;
 }
+
+/** A place with the mode it was read in; the mode follows the place to the account. */
+type PlaceWithMode = ReadingPlace & { readonly mode?: ReadingMode };
 
 function localAnswer(copy: OfflineCopy): ApiCallResponse {
   return new ApiCallResponse(withLocalImages(copy.answer, copy.localUrls), 200);
@@ -88,12 +104,20 @@ export class ReadMangaChapterPageModel extends PageModel {
   expandedPage: ReaderPage | null = null;
   /** No chapter yet, and its request got no answer: the reader is told there is no connection. */
   noConnection = false;
+  mode: ReadingMode = defaultReadingMode;
+  modeSheetOpen = false;
+  /** The paged modes' bars, hidden by a tap on the middle of the page. */
+  barsHidden = false;
 
   #manga: ChapterManga | null = null;
   #answerSucceeded = false;
   #sent = 0;
   #placeLookup: Promise<ReadingPlace | null> | null = null;
-  #pendingPlace: ReadingPlace | null = null;
+  #pendingPlace: PlaceWithMode | null = null;
+  /** The reader's own choice of mode for this manga; places carry it, the default they do not. */
+  #chosenMode: ChosenMode | null = null;
+  /** How far into the current page the strip was, kept while the pages are turned instead. */
+  #offset = 0;
   #saveTimer: ReturnType<typeof setTimeout> | null = null;
   #closeReportDialog: (() => void) | null = null;
   #offline: Promise<OfflineCopy | null> = Promise.resolve(null);
@@ -186,18 +210,27 @@ export class ReadMangaChapterPageModel extends PageModel {
       return;
     }
     if (this.chapter === null) {
-      const place = await (this.#placeLookup ?? Promise.resolve(null));
+      const manga = chapterManga(answer.jsonBody);
+      const [place, chosen] = await Promise.all([
+        this.#placeLookup ?? Promise.resolve(null),
+        manga === null ? null : this.deps.modes.mode(manga.mangaId).catch(() => null),
+      ]);
       // Another answer landed while the place was read.
       if (this.disposed || this.chapter !== null) return this.#receive(answer);
-      this.resumePlace = place !== null && place.page < view.pages.length ? place : null;
-      this.currentPage = this.resumePlace?.page ?? 0;
+      const resume = place !== null && place.page < view.pages.length ? place : null;
+      this.#chosenMode = chosen;
+      this.mode = chosen?.mode ?? defaultReadingMode;
+      this.currentPage = resume?.page ?? 0;
+      this.#offset = resume?.offset ?? 0;
+      // Only the strip scrolls to a place; the paged modes open at its page.
+      this.resumePlace = this.mode === 'strip' ? resume : null;
     }
     this.#answerSucceeded = answer.succeeded;
     this.#manga = chapterManga(answer.jsonBody);
     this.noConnection = false;
     this.chapter = view;
     this.currentPage = Math.min(this.currentPage, Math.max(view.pages.length - 1, 0));
-    this.imageRange = imageWindow(this.currentPage, view.pages.length);
+    this.imageRange = imageWindow(this.currentPage, view.pages.length, this.#pagesAhead());
     this.#maybePreloadNext();
     this.notifyListeners();
   }
@@ -210,6 +243,7 @@ export class ReadMangaChapterPageModel extends PageModel {
   /** The reader scrolled: `page` is at the top of the screen, `offset` of its height into it. */
   onReadingPlace(page: number, offset: number): void {
     if (this.chapter === null || this.chapterId === null || this.disposed) return;
+    this.#offset = offset;
     this.#pendingPlace = {
       chapterId: this.chapterId,
       page,
@@ -217,16 +251,80 @@ export class ReadMangaChapterPageModel extends PageModel {
       updatedAt: this.deps.now(),
       // Known manga: the place also becomes the manga's place (home row, chapter strip).
       ...(this.#manga && { ...this.#manga, pageCount: this.chapter.pages.length }),
+      ...(this.#chosenMode && { mode: this.#chosenMode.mode }),
     };
     if (this.#saveTimer !== null) clearTimeout(this.#saveTimer);
     this.#saveTimer = setTimeout(() => this.#savePlace(), placeSaveDelayMs);
     if (page === this.currentPage) return;
     this.currentPage = page;
-    const range = imageWindow(page, this.chapter.pages.length);
+    const range = imageWindow(page, this.chapter.pages.length, this.#pagesAhead());
+    if (range.first !== this.imageRange.first || range.last !== this.imageRange.last) {
+      this.imageRange = range;
+    }
     this.#maybePreloadNext();
-    if (range.first === this.imageRange.first && range.last === this.imageRange.last) return;
-    this.imageRange = range;
+    // The page counter follows every page.
     this.notifyListeners();
+  }
+
+  /** A turn in the paged modes: the next or previous page, or past the end the other chapter. */
+  turnPage(step: TurnStep): void {
+    const chapter = this.chapter;
+    if (chapter === null || this.mode === 'strip') return;
+    const target = turnTarget(
+      this.currentPage,
+      chapter.pages.length,
+      step,
+      chapter.next,
+      chapter.previous,
+    );
+    if (target.kind === 'page') this.onReadingPlace(target.index, 0);
+    else if (target.kind === 'chapter' && step === 1) this.onNextChapterTap();
+    else if (target.kind === 'chapter') this.onPreviousChapterTap();
+  }
+
+  toggleBars(): void {
+    this.barsHidden = !this.barsHidden;
+    this.notifyListeners();
+  }
+
+  openModeSheet(): void {
+    this.modeSheetOpen = true;
+    this.notifyListeners();
+  }
+
+  closeModeSheet(): void {
+    if (!this.modeSheetOpen) return;
+    this.modeSheetOpen = false;
+    this.notifyListeners();
+  }
+
+  /** The reader picks a mode for this manga; the page on screen stays on screen. */
+  chooseMode(mode: ReadingMode): void {
+    this.modeSheetOpen = false;
+    if (mode !== this.mode && this.chapter !== null) {
+      const { deps } = this;
+      this.#chosenMode = { mode, chosenAt: deps.now() };
+      const manga = this.#manga;
+      if (manga) void deps.modes.choose(manga.mangaId, this.#chosenMode).catch(() => undefined);
+      this.mode = mode;
+      this.barsHidden = false;
+      this.resumePlace =
+        mode === 'strip' && this.chapterId !== null
+          ? {
+              chapterId: this.chapterId,
+              page: this.currentPage,
+              offset: this.#offset,
+              updatedAt: deps.now(),
+            }
+          : null;
+      // The place is written again with its new mode.
+      this.onReadingPlace(this.currentPage, this.#offset);
+    }
+    this.notifyListeners();
+  }
+
+  #pagesAhead(): number {
+    return this.deps.pagesAhead?.() ?? pagesAhead;
   }
 
   #maybePreloadNext(): void {

@@ -1,5 +1,8 @@
 // The next chapter, fetched while the reader is still on the last pages of this one, so that
 // "next" opens on a page that is already there.
+import { dataSaver } from '../../app_support/pictures/data_saver';
+import { renditionsOf } from '../../app_support/pictures/picture_registry';
+import { pictureSources, screenLayout } from '../../app_support/pictures/renditions';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { chapterView } from './chapter_view';
 import { preloadedFirstPages } from './page_window';
@@ -43,11 +46,24 @@ export class ChapterPreloads {
   }
 }
 
-/** Fetches and decodes an image off the main thread so that its first draw is immediate. */
+/**
+ * Fetches and decodes an image off the main thread so that its first draw is immediate: the
+ * same rendition the strip will ask for.
+ */
 export function warmImage(url: string): void {
+  const { src, srcSet, sizes } = pictureSources(
+    url,
+    renditionsOf(url),
+    screenLayout(),
+    dataSaver.on,
+  );
   const image = new Image();
   image.decoding = 'async';
-  image.src = url;
+  if (srcSet !== undefined && sizes !== undefined) {
+    image.sizes = sizes;
+    image.srcset = srcSet;
+  }
+  image.src = src;
   // A page that fails here fails again, visibly, in the strip.
   image.decode().catch(() => undefined);
 }

@@ -3,6 +3,8 @@
 // the window, never on a scroll event.
 import { memo, useState, type Ref } from 'react';
 
+import { CataloguePicture } from '../../app_support/pictures/catalogue_picture';
+import { screenLayout } from '../../app_support/pictures/renditions';
 import { placeholderPageRatio, type ReaderPage } from './chapter_view';
 import { inRange, type PageRange } from './page_window';
 import { readerTexts } from './reader_texts';
@@ -32,9 +34,10 @@ const PageBox = memo(function PageBox({ page, index, withImage, urgent, onTap }:
       onClick={() => onTap(index)}
     >
       {withImage && (
-        <img
+        <CataloguePicture
           className="reader-page__image"
-          src={page.url}
+          url={page.url}
+          layout={screenLayout()}
           alt=""
           decoding="async"
           fetchPriority={urgent ? 'high' : 'low'}

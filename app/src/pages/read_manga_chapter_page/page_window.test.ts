@@ -13,11 +13,11 @@ describe('imageWindow', () => {
   it.each([
     { current: 0, count: 0, first: 0, last: -1 },
     { current: 0, count: 3, first: 0, last: 2 },
-    { current: 0, count: 200, first: 0, last: 6 },
-    { current: 50, count: 200, first: 40, last: 56 },
+    { current: 0, count: 200, first: 0, last: 7 },
+    { current: 50, count: 200, first: 40, last: 57 },
     { current: 199, count: 200, first: 189, last: 199 },
     { current: 250, count: 200, first: 189, last: 199 },
-    { current: -3, count: 20, first: 0, last: 6 },
+    { current: -3, count: 20, first: 0, last: 7 },
   ])('page $current of $count keeps $first to $last', ({ current, count, first, last }) => {
     expect(imageWindow(current, count)).toEqual({ first, last });
   });
@@ -36,7 +36,7 @@ describe('imageWindow', () => {
 describe('shouldPreloadNext', () => {
   it.each([
     { current: 0, count: 20, preload: false },
-    { current: 13, count: 20, preload: false },
+    { current: 11, count: 20, preload: false },
     { current: 20 - 1 - preloadNextWhenLeft, count: 20, preload: true },
     { current: 19, count: 20, preload: true },
     { current: 0, count: 4, preload: true },

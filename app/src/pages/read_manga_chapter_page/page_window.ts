@@ -1,12 +1,14 @@
 // Which page images the strip keeps: the ones on screen, a run ahead that is always loading,
 // and a shorter run behind for scrolling back; the rest are released so memory stays bounded.
 
+// "On screen" is the page at the top of the screen; a phone shows about two pages at once, so
+// 7 after the top one are 6 beyond the lowest one on screen.
 /** Pages after the one on screen that are always loading or loaded. */
-export const pagesAhead = 6;
+export const pagesAhead = 7;
 /** Pages before the one on screen that stay decoded. */
 export const pagesBehind = 10;
 /** Pages left after the one on screen when the next chapter is fetched. */
-export const preloadNextWhenLeft = 5;
+export const preloadNextWhenLeft = 7;
 /** Pages of the next chapter warmed up by the preload. */
 export const preloadedFirstPages = 3;
 
@@ -17,11 +19,11 @@ export interface PageRange {
   readonly last: number;
 }
 
-/** The pages whose images are mounted while `current` is on screen. */
-export function imageWindow(current: number, count: number): PageRange {
+/** The pages whose images are mounted while `current` is on screen, `ahead` of them after it. */
+export function imageWindow(current: number, count: number, ahead = pagesAhead): PageRange {
   if (count <= 0) return { first: 0, last: -1 };
   const at = Math.min(Math.max(current, 0), count - 1);
-  return { first: Math.max(0, at - pagesBehind), last: Math.min(count - 1, at + pagesAhead) };
+  return { first: Math.max(0, at - pagesBehind), last: Math.min(count - 1, at + ahead) };
 }
 
 export function inRange(range: PageRange, index: number): boolean {

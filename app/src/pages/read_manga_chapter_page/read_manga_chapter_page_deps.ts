@@ -1,20 +1,21 @@
 // The reader's real collaborators: the chapter calls, the router, analytics, the signed-in
-// reader, the interstitial loader, the place store, the next-chapter preloads and the downloads.
+// reader, the interstitial loader, the place store, the next-chapter preloads, the downloads and
+// the reading modes.
 import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
+import { readingModes } from '../../app_support/reading_mode/app_reading_modes';
+import { dataSaver } from '../../app_support/pictures/data_saver';
 import { readingPlaces } from '../../app_support/reading_place/app_reading_places';
 import { showSnackBar } from '../../app_support/snackbar';
 import { loggedIn } from '../../auth/current_user';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { GetMangaChapterImagesCall, ReportChapterCall } from '../../backend/api_requests/api_calls';
+import { ReportChapterCall } from '../../backend/api_requests/api_calls';
 import { offlineDownloads } from '../../backend/offline/offline_downloads';
 import { loadInterstitialAd } from '../../custom_code/actions';
 import { ChapterPreloads, warmImage } from './chapter_preload';
+import { chapterImages } from './chapter_requests';
 import type { ReadMangaChapterPageDeps } from './ReadMangaChapterPageModel';
 import { trustedNow } from '../../app_support/server_clock';
-
-const chapterImages = (chapterId: number | null, token: string) =>
-  GetMangaChapterImagesCall.call({ pk: chapterId, token });
 
 // One per app run: readers come and go, the preloaded chapter stays.
 const preloads = new ChapterPreloads(chapterImages, warmImage);
@@ -41,5 +42,7 @@ export function readMangaChapterPageDeps(
       window.addEventListener('online', listener);
       return () => window.removeEventListener('online', listener);
     },
+    modes: readingModes,
+    pagesAhead: () => dataSaver.pagesAhead,
   };
 }

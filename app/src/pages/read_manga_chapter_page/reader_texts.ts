@@ -23,6 +23,11 @@ export const readerTexts = {
   downloads: 'الفصول المحمّلة',
   pageLabel: (number: number) => `الصفحة ${number}، اضغط لعرضها بملء الشاشة`,
   expandedAlt: 'صفحة الفصل',
+  readingMode: 'وضع القراءة',
+  nextPage: 'الصفحة التالية',
+  previousPage: 'الصفحة السابقة',
+  toggleBars: 'إظهار الأشرطة أو إخفاؤها',
+  pageImage: (number: number) => `الصفحة ${number}`,
 } as const;
 
 export const readerSnackBarLook: Omit<SnackBarOptions, 'message'> = {

@@ -1,4 +1,5 @@
 // The search page: the field in the app bar, focused at once, over the paged results.
+import { CataloguePicture } from '../../app_support/pictures/catalogue_picture';
 import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
 import { FaIcon } from '../../app_support/icons/fa_icon';
 
@@ -56,7 +57,13 @@ export function SearchPage() {
                 aria-label={card.name === '' ? 'مانجا' : undefined}
                 onClick={() => model.onResultCardTap(card.id)}
               >
-                <img className="search-card__cover" src={card.cover} alt="" loading="lazy" />
+                <CataloguePicture
+                  className="search-card__cover"
+                  url={card.cover}
+                  layout={{ cssWidth: 130 }}
+                  alt=""
+                  loading="lazy"
+                />
                 <div className="search-card__shade" />
                 <span className="search-card__name" data-testid="card-name">
                   {card.name}

@@ -1,4 +1,5 @@
 import { notFound } from '../../errors.js';
+import { renditionUrls } from '../../media/urls.js';
 import {
   ChapterDetail,
   ChapterPkQuery,
@@ -23,9 +24,14 @@ export const chapterRoutes: ResourceRoutes = async (app, { services }) => {
       const { page, page_size } = request.query;
       const found = await services.chapters.latest({ page, pageSize: page_size });
       const url = services.mediaUrl(request);
+      const results = await services.renditions.attach(found.results, ['manga_cover']);
       return {
         count: found.count,
-        results: found.results.map((row) => ({ ...row, manga_cover: url(row.manga_cover) })),
+        results: results.map((row) => ({
+          ...row,
+          manga_cover: url(row.manga_cover),
+          manga_cover_renditions: renditionUrls(url, row.manga_cover_renditions),
+        })),
       };
     },
   );
@@ -77,7 +83,11 @@ export const chapterRoutes: ResourceRoutes = async (app, { services }) => {
       const url = services.mediaUrl(request);
       return {
         ...chapter,
-        pages: chapter.pages.map(({ image, ...page }) => ({ ...page, url: url(image) })),
+        pages: chapter.pages.map(({ image, renditions, ...page }) => ({
+          ...page,
+          url: url(image),
+          renditions: renditionUrls(url, renditions),
+        })),
       };
     },
   );

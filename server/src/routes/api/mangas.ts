@@ -1,6 +1,7 @@
 import { notFound } from '../../errors.js';
-import type { MediaUrl } from '../../media/urls.js';
+import { renditionUrls, type MediaUrl } from '../../media/urls.js';
 import type { MangaSummaryRow } from '../../repositories/mangas.js';
+import type { WithRenditions } from '../../repositories/renditions.js';
 import { maxPageSize } from '../../repositories/paging.js';
 import { errorAnswers } from '../../schemas/common.js';
 import {
@@ -20,8 +21,14 @@ import { filterId, requireId } from '../ids.js';
 import type { ResourceRoutes } from './types.js';
 
 export function presentManga(url: MediaUrl) {
-  return (row: MangaSummaryRow) => ({ ...row, cover: url(row.cover) });
+  return <T extends WithRenditions<MangaSummaryRow, 'cover'>>(row: T) => ({
+    ...row,
+    cover: url(row.cover),
+    cover_renditions: renditionUrls(url, row.cover_renditions),
+  });
 }
+
+const covers = ['cover'] as const;
 
 export const mangaRoutes: ResourceRoutes = async (app, { services }) => {
   app.get(
@@ -36,7 +43,8 @@ export const mangaRoutes: ResourceRoutes = async (app, { services }) => {
         answers.mangaCounts.get(String(filter.genre), () => services.mangas.count(filter)),
         answers.mangaPages.get(
           `${filter.genre}/${ordering}/${paging.page}/${paging.pageSize}`,
-          () => services.mangas.page(filter, paging),
+          async () =>
+            services.renditions.attach(await services.mangas.page(filter, paging), covers),
         ),
       ]);
       return { count, results: results.map(presentManga(services.mediaUrl(request))) };
@@ -52,10 +60,8 @@ export const mangaRoutes: ResourceRoutes = async (app, { services }) => {
         { genre: null, ordering, name: name.trim() },
         { page, pageSize: page_size },
       );
-      return {
-        count: found.count,
-        results: found.results.map(presentManga(services.mediaUrl(request))),
-      };
+      const results = await services.renditions.attach(found.results, covers);
+      return { count: found.count, results: results.map(presentManga(services.mediaUrl(request))) };
     },
   );
 
@@ -67,9 +73,11 @@ export const mangaRoutes: ResourceRoutes = async (app, { services }) => {
       const reader = await services.readerOf(request);
       const manga = await services.mangas.detail(id, reader);
       if (manga === undefined) throw notFound('Manga');
+      const [withRenditions] = await services.renditions.attach([manga], covers);
       return {
-        ...manga,
-        cover: services.mediaUrl(request)(manga.cover),
+        ...presentManga(services.mediaUrl(request))(
+          withRenditions ?? { ...manga, cover_renditions: [] },
+        ),
         released_at: manga.released_at === '' ? null : manga.released_at,
       };
     },
@@ -128,10 +136,8 @@ export const mangaRoutes: ResourceRoutes = async (app, { services }) => {
       const reader = await services.requireReader(request);
       const { page, page_size } = request.query;
       const found = await services.mangas.favoritesOf(reader, { page, pageSize: page_size });
-      return {
-        count: found.count,
-        results: found.results.map(presentManga(services.mediaUrl(request))),
-      };
+      const results = await services.renditions.attach(found.results, covers);
+      return { count: found.count, results: results.map(presentManga(services.mediaUrl(request))) };
     },
   );
 };

@@ -1,4 +1,7 @@
 import { notFound } from '../../errors.js';
+import { renditionUrls, type MediaUrl } from '../../media/urls.js';
+import type { ProductSummaryRow } from '../../repositories/market.js';
+import type { WithRenditions } from '../../repositories/renditions.js';
 import { errorAnswers } from '../../schemas/common.js';
 import {
   CategoryList,
@@ -12,6 +15,14 @@ import {
 import { filterId, requireId } from '../ids.js';
 import type { ResourceRoutes } from './types.js';
 
+function presentProduct(url: MediaUrl) {
+  return <T extends WithRenditions<ProductSummaryRow, 'image'>>(row: T) => ({
+    ...row,
+    image: url(row.image),
+    image_renditions: renditionUrls(url, row.image_renditions),
+  });
+}
+
 /** Products, their categories and the shops that sell them. */
 export const marketRoutes: ResourceRoutes = async (app, { services }) => {
   app.get(
@@ -23,10 +34,10 @@ export const marketRoutes: ResourceRoutes = async (app, { services }) => {
         { category: filterId(category), market: null },
         { page, pageSize: page_size },
       );
-      const url = services.mediaUrl(request);
+      const results = await services.renditions.attach(found.results, ['image']);
       return {
         count: found.count,
-        results: found.results.map((p) => ({ ...p, image: url(p.image) })),
+        results: results.map(presentProduct(services.mediaUrl(request))),
       };
     },
   );
@@ -41,7 +52,10 @@ export const marketRoutes: ResourceRoutes = async (app, { services }) => {
     async (request) => {
       const product = await services.market.product(requireId(request.query.pk, 'Product'));
       if (product === undefined) throw notFound('Product');
-      return { ...product, image: services.mediaUrl(request)(product.image) };
+      const [found] = await services.renditions.attach([product], ['image']);
+      return presentProduct(services.mediaUrl(request))(
+        found ?? { ...product, image_renditions: [] },
+      );
     },
   );
 
@@ -52,7 +66,14 @@ export const marketRoutes: ResourceRoutes = async (app, { services }) => {
       const market = await services.market.market(requireId(request.query.pk, 'Market'));
       if (market === undefined) throw notFound('Market');
       const url = services.mediaUrl(request);
-      return { ...market, profile: url(market.profile), background: url(market.background) };
+      const pictures = await services.renditions.of([market.profile, market.background]);
+      return {
+        ...market,
+        profile: url(market.profile),
+        profile_renditions: renditionUrls(url, pictures.get(market.profile) ?? []),
+        background: url(market.background),
+        background_renditions: renditionUrls(url, pictures.get(market.background) ?? []),
+      };
     },
   );
 
@@ -69,10 +90,10 @@ export const marketRoutes: ResourceRoutes = async (app, { services }) => {
         { category: null, market: id },
         { page, pageSize: page_size },
       );
-      const url = services.mediaUrl(request);
+      const results = await services.renditions.attach(found.results, ['image']);
       return {
         count: found.count,
-        results: found.results.map((p) => ({ ...p, image: url(p.image) })),
+        results: results.map(presentProduct(services.mediaUrl(request))),
       };
     },
   );

@@ -1,0 +1,22 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { ReadingModeSheet } from './ReadingModeSheet';
+
+describe('ReadingModeSheet', () => {
+  it('lists the three modes with the current one checked, and hands back the one tapped', () => {
+    const choose = vi.fn();
+    const close = vi.fn();
+    render(<ReadingModeSheet mode="rtl" onChoose={choose} onClose={close} />);
+    const choices = screen.getAllByRole('radio');
+    expect(choices.map((c) => [c.textContent, c.getAttribute('aria-checked')])).toEqual([
+      ['شريط عمودي', 'false'],
+      ['صفحات من اليمين إلى اليسار', 'true'],
+      ['صفحات من اليسار إلى اليمين', 'false'],
+    ]);
+    fireEvent.click(screen.getByRole('radio', { name: 'صفحات من اليسار إلى اليمين' }));
+    expect(choose).toHaveBeenCalledWith('ltr');
+    fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
+    expect(close).toHaveBeenCalledOnce();
+  });
+});
