@@ -63,9 +63,16 @@ export function filesystemFiles(root = defaultRoot): OfflineFiles {
     },
     size,
     async list(folder) {
-      if ((await stat(folder))?.type !== 'directory') return [];
-      const { files } = await Filesystem.readdir({ path: at(folder), directory });
-      return files.map((file) => file.name);
+      // The web implementation fails when an entry goes while it reads the folder: read again.
+      for (let attempt = 1; ; attempt += 1) {
+        if ((await stat(folder))?.type !== 'directory') return [];
+        try {
+          const { files } = await Filesystem.readdir({ path: at(folder), directory });
+          return files.map((file) => file.name);
+        } catch (error) {
+          if (attempt >= 3) throw error;
+        }
+      }
     },
     async remove(path) {
       if ((await stat(path)) === null) return;
