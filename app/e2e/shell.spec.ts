@@ -17,9 +17,10 @@ test.describe('app shell', () => {
     // Authentication loads beside the first screen, and its signed-out answer is held back a
     // second from when it comes: on the paused clock that is at or a little after 1000 ms.
     await page.clock.runFor(1100);
-    await splashGone(page);
-    // The screens' code loads and shows on the page's own clock from here.
+    // The screens' code loads and shows on the page's own clock from here; on a slow machine
+    // Authentication's answer may come only now, and is held back its second on that clock.
     await page.clock.resume();
+    await splashGone(page);
     // The signed-out root is the login page, whose first visit of a run hands over to home.
     await expect(page.locator('.route-page').first()).toHaveAttribute('data-location', '/');
     await expect(
