@@ -1,12 +1,17 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, type CatalogueDb } from '../src/db/database.js';
+import { type CatalogueDb } from '../src/db/database.js';
 import { openMediaStore } from '../src/media/open_store.js';
 import type { MediaStore } from '../src/media/store.js';
 import { mangaFolder, operate, scan } from './pictures.js';
-import { at, call, engines, list, startTestServer, type TestServer } from './helper.js';
+import {
+  at,
+  call,
+  engines,
+  list,
+  startOperatorRig,
+  type OperatorRig,
+  type TestServer,
+} from './helper.js';
 
 const emulator = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
 const sqlite = engines.find((engine) => engine.name === 'sqlite');
@@ -17,6 +22,7 @@ describe.skipIf(emulator === undefined && !process.env.CI)(
   'media in a Cloud Storage bucket',
   () => {
     const bucket = `gs://tazuri-media-${process.pid}-${Date.now()}`;
+    let rig: OperatorRig | undefined;
     let server: TestServer;
     let database: CatalogueDb;
     let store: MediaStore;
@@ -53,16 +59,11 @@ describe.skipIf(emulator === undefined && !process.env.CI)(
     beforeAll(async () => {
       if (emulator === undefined) throw new Error('FIREBASE_STORAGE_EMULATOR_HOST is not set');
       if (sqlite === undefined) throw new Error('no SQLite engine');
-      work = mkdtempSync(join(tmpdir(), 'tazuri-bucket-'));
       store = openMediaStore(bucket, 'demo-tazuri');
-      server = await startTestServer(sqlite, { seed: 'none', mediaStore: bucket, mediaUrl: cdn });
-      database = openDatabase(server.databaseUrl);
+      rig = await startOperatorRig(sqlite, 'bucket', () => ({ mediaStore: bucket, mediaUrl: cdn }));
+      ({ work, server, database } = rig);
     }, 60_000);
-    afterAll(async () => {
-      await database?.close();
-      await server?.close();
-      rmSync(work, { recursive: true, force: true });
-    });
+    afterAll(async () => rig?.close());
 
     it('stores an import’s originals and renditions in the bucket, named under MEDIA_URL', async () => {
       const manga = await importManga('bucketed', {

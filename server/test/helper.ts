@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { startCatalogueServer, type CatalogueServerOptions } from '../src/app.js';
+import { openDatabase, type CatalogueDb } from '../src/db/database.js';
 
 export interface TestDatabase {
   url: string;
@@ -164,4 +165,33 @@ export function rawGet(origin: string, path: string): Promise<Answer> {
     sent.on('error', reject);
     sent.end();
   });
+}
+
+/** A server with no catalogue yet, a scratch folder for sources, and its database open beside it. */
+export interface OperatorRig {
+  work: string;
+  server: TestServer;
+  database: CatalogueDb;
+  close(): Promise<void>;
+}
+
+/** Starts an operator's rig; `options` may place things in the scratch folder. */
+export async function startOperatorRig(
+  engine: Engine,
+  label: string,
+  options: (work: string) => Partial<CatalogueServerOptions> = () => ({}),
+): Promise<OperatorRig> {
+  const work = mkdtempSync(join(tmpdir(), `tazuri-${label}-`));
+  const server = await startTestServer(engine, { seed: 'none', ...options(work) });
+  const database = openDatabase(server.databaseUrl);
+  return {
+    work,
+    server,
+    database,
+    async close() {
+      await database.close();
+      await server.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
 }

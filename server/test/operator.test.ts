@@ -6,10 +6,19 @@ import { promisify } from 'node:util';
 import { zipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { watchLibrary } from '../src/catalogue/watch.js';
-import { openDatabase, type CatalogueDb } from '../src/db/database.js';
+import { type CatalogueDb } from '../src/db/database.js';
 import { FolderMediaStore } from '../src/media/store.js';
 import { operate } from './pictures.js';
-import { at, call, engines, list, shouldSkip, startTestServer, type TestServer } from './helper.js';
+import {
+  at,
+  call,
+  engines,
+  list,
+  shouldSkip,
+  startOperatorRig,
+  type OperatorRig,
+  type TestServer,
+} from './helper.js';
 
 /** A picture whose bytes (and so its media file) differ by `mark`. */
 const picture = (mark: string, width = 800, height = 1200) =>
@@ -30,6 +39,7 @@ const mediaFiles = (dir: string) =>
 
 describe.each(engines)('operator commands on $name', (engine) => {
   describe.skipIf(shouldSkip(engine.unavailable))('with a catalogue', () => {
+    let rig: OperatorRig | undefined;
     let server: TestServer;
     let database: CatalogueDb;
     let work: string;
@@ -74,16 +84,11 @@ describe.each(engines)('operator commands on $name', (engine) => {
     };
 
     beforeAll(async () => {
-      work = mkdtempSync(join(tmpdir(), 'tazuri-operator-'));
+      rig = await startOperatorRig(engine, 'operator', (at) => ({ mediaDir: join(at, 'media') }));
+      ({ work, server, database } = rig);
       mediaDir = join(work, 'media');
-      server = await startTestServer(engine, { seed: 'none', mediaDir });
-      database = openDatabase(server.databaseUrl);
     }, 60_000);
-    afterAll(async () => {
-      await database?.close();
-      await server?.close();
-      rmSync(work, { recursive: true, force: true });
-    });
+    afterAll(async () => rig?.close());
 
     it('imports the same folder twice as one manga, and a later chapter leads the latest row', async () => {
       const name = 'ليالي الاستيراد';

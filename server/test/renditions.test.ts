@@ -1,17 +1,27 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, type CatalogueDb } from '../src/db/database.js';
+import { type CatalogueDb } from '../src/db/database.js';
 import { FolderMediaStore } from '../src/media/store.js';
 import { mangaFolder, operate, scan } from './pictures.js';
-import { at, call, engines, list, shouldSkip, startTestServer, type TestServer } from './helper.js';
+import {
+  at,
+  call,
+  engines,
+  list,
+  shouldSkip,
+  startOperatorRig,
+  startTestServer,
+  type OperatorRig,
+  type TestServer,
+} from './helper.js';
 
 const sizes = (renditions: unknown[]) => renditions.map((r) => [at(r, 'width'), at(r, 'height')]);
 
 describe.each(engines)('renditions on $name', (engine) => {
   describe.skipIf(shouldSkip(engine.unavailable))('an imported catalogue', () => {
+    let rig: OperatorRig | undefined;
     let server: TestServer;
     let database: CatalogueDb;
     let work: string;
@@ -37,16 +47,11 @@ describe.each(engines)('renditions on $name', (engine) => {
     const fileOf = (url: unknown) => join(mediaDir, String(url).replace(/^.*\/media\//, ''));
 
     beforeAll(async () => {
-      work = mkdtempSync(join(tmpdir(), 'tazuri-renditions-'));
+      rig = await startOperatorRig(engine, 'renditions', (at) => ({ mediaDir: join(at, 'media') }));
+      ({ work, server, database } = rig);
       mediaDir = join(work, 'media');
-      server = await startTestServer(engine, { seed: 'none', mediaDir });
-      database = openDatabase(server.databaseUrl);
     }, 60_000);
-    afterAll(async () => {
-      await database?.close();
-      await server?.close();
-      rmSync(work, { recursive: true, force: true });
-    });
+    afterAll(async () => rig?.close());
 
     it('gives every imported picture WebP renditions beside its original, narrowest first', async () => {
       const manga = await importManga('sized', {
