@@ -13,7 +13,7 @@ const width = 412;
 async function chooseMode(page: Page, name: string) {
   await topPage(page).getByRole('button', { name: 'وضع القراءة' }).click();
   const sheet = page.getByRole('dialog', { name: 'وضع القراءة' });
-  await expect(sheet.getByRole('radio')).toHaveCount(3);
+  await expect(sheet.getByRole('radio')).toHaveCount(4);
   await sheet.getByRole('radio', { name }).click();
   await expect(sheet).toHaveCount(0);
 }

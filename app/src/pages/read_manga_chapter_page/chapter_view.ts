@@ -3,13 +3,14 @@
 import { getJsonField } from '../../app_support/json_field';
 import { maybeHandleOverflow } from '../../app_support/utils';
 import { GetMangaChapterImagesCall } from '../../backend/api_requests/api_calls';
+import { pagePanels, type PagePanels } from './chapter_panels';
 import { readerTexts } from './reader_texts';
 
 /** Width over height of a page box whose size the server did not send. */
 export const placeholderPageRatio = 2 / 3;
 const mangaNameLimit = 22;
 
-export interface ReaderPage {
+export interface ReaderPage extends PagePanels {
   readonly url: string;
   /** Width over height from the server; null when it sent none. */
   readonly ratio: number | null;
@@ -58,6 +59,7 @@ function readerPage(page: unknown): ReaderPage {
   return {
     url: typeof url === 'string' ? url : '',
     ratio: width !== null && height !== null ? width / height : null,
+    ...pagePanels(page),
   };
 }
 
