@@ -83,10 +83,11 @@ export const chapterRoutes: ResourceRoutes = async (app, { services }) => {
       const url = services.mediaUrl(request);
       return {
         ...chapter,
-        pages: chapter.pages.map(({ image, renditions, ...page }) => ({
+        pages: chapter.pages.map(({ image, renditions, panels, ...page }) => ({
           ...page,
           url: url(image),
           renditions: renditionUrls(url, renditions),
+          ...(panels.length === 0 ? {} : { panels }),
         })),
       };
     },
