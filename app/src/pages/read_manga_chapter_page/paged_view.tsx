@@ -68,7 +68,6 @@ const Slide = memo(function Slide({ page, index, current, urgent, focus }: Slide
       data-index={index}
       data-current={current || undefined}
       data-spread={isSpread(ratio) || undefined}
-      data-focus={focus ? 'panel' : undefined}
       aria-hidden={!current}
       style={{ insetInlineStart: `${index * 100}%` }}
     >
