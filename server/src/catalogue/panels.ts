@@ -6,9 +6,7 @@ import { isStoredMediaPath } from '../media/store.js';
 import { detectPanels } from '../panels/detect_panels.js';
 import { panelsText } from '../panels/stored_panels.js';
 import type { MediaChanges } from './operation.js';
-
-// Pages looked at together: sharp decodes each on its own threads.
-const detectingAtOnce = 4;
+import { rowsFromPictures } from './picture_rows.js';
 
 /** A stored picture of a page, the only kind that has panels. */
 export const isPagePicture = (path: string) =>
@@ -35,30 +33,21 @@ export async function addMissingPanels(
   note: (line: string) => void,
 ): Promise<number> {
   const lacking = await lackingPanels(trx, sources.filter(isPagePicture));
-  let stored = 0;
-  for (let start = 0; start < lacking.length; start += detectingAtOnce) {
-    const found = await Promise.all(
-      lacking.slice(start, start + detectingAtOnce).map(async (source) => {
-        let bytes;
-        try {
-          bytes = await media.bytesOf(source);
-        } catch {
-          note(`${source}: file missing, no panels`);
-          return [];
-        }
-        try {
-          return [{ source, panels: panelsText(await detectPanels(bytes)) }];
-        } catch (error) {
-          note(`${source}: no panels, ${error instanceof Error ? error.message : String(error)}`);
-          return [];
-        }
-      }),
-    );
-    const rows = found.flat();
-    stored += rows.length;
-    if (rows.length > 0) await trx.insertInto('page_panels').values(rows).execute();
-  }
-  return stored;
+  return rowsFromPictures(
+    media,
+    lacking,
+    'panels',
+    note,
+    async (source, bytes) => {
+      try {
+        return [{ source, panels: panelsText(await detectPanels(bytes)) }];
+      } catch (error) {
+        note(`${source}: no panels, ${error instanceof Error ? error.message : String(error)}`);
+        return [];
+      }
+    },
+    (rows) => trx.insertInto('page_panels').values(rows).execute(),
+  );
 }
 
 /** Deletes the panels of pictures no row names any more. */

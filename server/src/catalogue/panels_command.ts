@@ -1,10 +1,7 @@
 import type { CatalogueDb } from '../db/database.js';
 import type { MediaStore } from '../media/store.js';
-import { runOperation } from './operation.js';
+import { inPictureBatches } from './picture_batches.js';
 import { addMissingPanels, isPagePicture } from './panels.js';
-
-// Pictures per transaction, so that a big catalogue commits as it goes.
-const picturesPerBatch = 50;
 
 /** Every stored page picture the pages name whose panels have not been stored yet. */
 async function picturesWithoutPanels(db: CatalogueDb['db']): Promise<string[]> {
@@ -36,12 +33,8 @@ export async function findMissingPanels(
     options.log('dry run: nothing written');
     return;
   }
-  let stored = 0;
-  for (let start = 0; start < lacking.length; start += picturesPerBatch) {
-    const batch = lacking.slice(start, start + picturesPerBatch);
-    stored += await runOperation(database, store, { log: options.log }, ({ trx, media, note }) =>
-      addMissingPanels(trx, media, batch, note),
-    );
-  }
+  const stored = await inPictureBatches(database, store, options.log, lacking, (operation, batch) =>
+    addMissingPanels(operation.trx, operation.media, batch, operation.note),
+  );
   options.log(`panels stored for ${stored} of ${lacking.length} page pictures`);
 }

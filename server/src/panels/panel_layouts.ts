@@ -317,5 +317,7 @@ export function fullBleedSvg(width: number, height: number, seed = 1): string {
 
 /** A picture filling the whole page in mid tones, with no gutter anywhere. */
 export async function drawFullBleedPage(width: number, height: number, seed = 1): Promise<Buffer> {
-  return sharp(Buffer.from(fullBleedSvg(width, height, seed))).png().toBuffer();
+  return sharp(Buffer.from(fullBleedSvg(width, height, seed)))
+    .png()
+    .toBuffer();
 }

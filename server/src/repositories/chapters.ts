@@ -150,7 +150,13 @@ export class ChapterRepository {
       this.db
         .selectFrom('pages')
         .leftJoin('page_panels', 'page_panels.source', 'pages.image')
-        .select(['pages.number', 'pages.image', 'pages.width', 'pages.height', 'page_panels.panels'])
+        .select([
+          'pages.number',
+          'pages.image',
+          'pages.width',
+          'pages.height',
+          'page_panels.panels',
+        ])
         .where('pages.chapter_id', '=', id)
         .orderBy('pages.number')
         .execute(),
