@@ -188,6 +188,9 @@ export const PagedView = memo(function PagedView({
     }, doubleTapMs);
   }, [onToggleBars, guided, onToggleWholePage]);
 
+  const zoneLabels: Record<TurnStep, string> = guided
+    ? { 1: readerTexts.nextPanel, [-1]: readerTexts.previousPanel }
+    : { 1: readerTexts.nextPage, [-1]: readerTexts.previousPage };
   const forwardSide = towards(mode);
   const side = (step: TurnStep) =>
     step === 1 ? forwardSide : forwardSide === 'left' ? 'right' : 'left';
@@ -196,15 +199,7 @@ export const PagedView = memo(function PagedView({
       type="button"
       className={`reader-zone ${turnZoneClass} reader-zone--${side(step)}`}
       data-testid={step === 1 ? 'next-page' : 'previous-page'}
-      aria-label={
-        guided
-          ? step === 1
-            ? readerTexts.nextPanel
-            : readerTexts.previousPanel
-          : step === 1
-            ? readerTexts.nextPage
-            : readerTexts.previousPage
-      }
+      aria-label={zoneLabels[step]}
       onClick={turnBy(step)}
     />
   );
