@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, type CatalogueDb } from '../db/database.js';
-import { migrateToLatest } from '../db/migrate.js';
-import { MangaRepository } from './mangas.js';
+import { openDatabase, type CatalogueDb } from '../../src/db/database.js';
+import { migrateToLatest } from '../../src/db/migrate.js';
+import { MangaRepository } from '../../src/repositories/mangas.js';
 
 const names = ['100% Love', 'a_b', 'axb', 'back\\slash', 'Élan Vital', 'ÉCOLE', 'سيف التنين'];
 
