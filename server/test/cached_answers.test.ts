@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type CatalogueDb } from '../src/db/database.js';
-import { mangaOrderings } from '../src/repositories/ordering.js';
+import { mangaOrderings } from '../src/schemas/mangas.js';
 import {
   at,
   bearer,

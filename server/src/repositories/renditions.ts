@@ -3,6 +3,9 @@ import { inLists } from '../db/chunks.js';
 import type { Database } from '../db/schema.js';
 import type { Rendition } from '../media/renditions.js';
 
+/** An answer as the database holds it: each named picture field a media path, with no renditions. */
+export type WithoutRenditions<T, K extends string> = Omit<T, `${K}_renditions`>;
+
 /** Rows with, beside each named picture field, that picture's renditions. */
 export type WithRenditions<T, K extends keyof T & string> = T & {
   [P in K as `${P}_renditions`]: Rendition[];

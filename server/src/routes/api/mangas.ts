@@ -2,8 +2,7 @@ import { notFound } from '../../errors.js';
 import { renditionUrls, type MediaUrl } from '../../media/urls.js';
 import type { MangaSummaryRow } from '../../repositories/mangas.js';
 import type { WithRenditions } from '../../repositories/renditions.js';
-import { maxPageSize } from '../../repositories/paging.js';
-import { errorAnswers } from '../../schemas/common.js';
+import { errorAnswers, maxPageSize } from '../../schemas/common.js';
 import {
   FavoriteAnswer,
   FavoritesQuery,
@@ -74,12 +73,9 @@ export const mangaRoutes: ResourceRoutes = async (app, { services }) => {
       const manga = await services.mangas.detail(id, reader);
       if (manga === undefined) throw notFound('Manga');
       const [withRenditions] = await services.renditions.attach([manga], covers);
-      return {
-        ...presentManga(services.mediaUrl(request))(
-          withRenditions ?? { ...manga, cover_renditions: [] },
-        ),
-        released_at: manga.released_at === '' ? null : manga.released_at,
-      };
+      return presentManga(services.mediaUrl(request))(
+        withRenditions ?? { ...manga, cover_renditions: [] },
+      );
     },
   );
 
