@@ -38,10 +38,24 @@ export class RenditionRepository {
     fields: readonly K[],
   ): Promise<WithRenditions<T, K>[]> {
     const found = await this.of(rows.flatMap((row) => fields.map((field) => row[field])));
-    return rows.map((row) => {
-      const added: Record<string, Rendition[]> = {};
-      for (const field of fields) added[`${field}_renditions`] = found.get(row[field]) ?? [];
-      return { ...row, ...added } as WithRenditions<T, K>;
-    });
+    return rows.map((row) => withFound(row, fields, found));
   }
+
+  /** One row with `<field>_renditions` beside every named picture field. */
+  async attachOne<T extends Record<K, string>, K extends keyof T & string>(
+    row: T,
+    fields: readonly K[],
+  ): Promise<WithRenditions<T, K>> {
+    return withFound(row, fields, await this.of(fields.map((field) => row[field])));
+  }
+}
+
+function withFound<T extends Record<K, string>, K extends keyof T & string>(
+  row: T,
+  fields: readonly K[],
+  found: Map<string, Rendition[]>,
+): WithRenditions<T, K> {
+  const added: Record<string, Rendition[]> = {};
+  for (const field of fields) added[`${field}_renditions`] = found.get(row[field]) ?? [];
+  return { ...row, ...added } as WithRenditions<T, K>;
 }

@@ -1,7 +1,5 @@
 import { notFound } from '../../errors.js';
-import { renditionUrls, type MediaUrl } from '../../media/urls.js';
-import type { MangaSummaryRow } from '../../repositories/mangas.js';
-import type { WithRenditions } from '../../repositories/renditions.js';
+import { presentManga } from '../../presenters/mangas.js';
 import { errorAnswers, maxPageSize } from '../../schemas/common.js';
 import {
   FavoriteAnswer,
@@ -18,14 +16,6 @@ import {
 } from '../../schemas/mangas.js';
 import { filterId, requireId } from '../ids.js';
 import type { ResourceRoutes } from './types.js';
-
-export function presentManga(url: MediaUrl) {
-  return <T extends WithRenditions<MangaSummaryRow, 'cover'>>(row: T) => ({
-    ...row,
-    cover: url(row.cover),
-    cover_renditions: renditionUrls(url, row.cover_renditions),
-  });
-}
 
 const covers = ['cover'] as const;
 
@@ -72,10 +62,8 @@ export const mangaRoutes: ResourceRoutes = async (app, { services }) => {
       const reader = await services.readerOf(request);
       const manga = await services.mangas.detail(id, reader);
       if (manga === undefined) throw notFound('Manga');
-      const [withRenditions] = await services.renditions.attach([manga], covers);
-      return presentManga(services.mediaUrl(request))(
-        withRenditions ?? { ...manga, cover_renditions: [] },
-      );
+      const withRenditions = await services.renditions.attachOne(manga, covers);
+      return presentManga(services.mediaUrl(request))(withRenditions);
     },
   );
 
