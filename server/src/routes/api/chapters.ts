@@ -71,9 +71,7 @@ export const chapterRoutes: ResourceRoutes = async (app, { services }) => {
     { schema: { querystring: ChapterPkQuery, response: { 200: ChapterDetail, ...errorAnswers } } },
     async (request) => {
       const id = requireId(request.query.pk, 'Chapter');
-      const chapter = await services.answers.chapters.get(String(id), () =>
-        services.chapters.detail(id),
-      );
+      const chapter = await services.answers.chapter(id, () => services.chapters.detail(id));
       if (chapter === undefined) throw notFound('Chapter');
       return presentChapter(services.mediaUrl(request))(chapter);
     },

@@ -29,11 +29,9 @@ export const mangaRoutes: ResourceRoutes = async (app, { services }) => {
       const paging = { page, pageSize: Math.min(page_size, maxPageSize) };
       const { answers } = services;
       const [count, results] = await Promise.all([
-        answers.mangaCounts.get(String(filter.genre), () => services.mangas.count(filter)),
-        answers.mangaPages.get(
-          `${filter.genre}/${ordering}/${paging.page}/${paging.pageSize}`,
-          async () =>
-            services.renditions.attach(await services.mangas.page(filter, paging), covers),
+        answers.mangaCount(filter.genre, () => services.mangas.count(filter)),
+        answers.mangaPage(filter, paging, async () =>
+          services.renditions.attach(await services.mangas.page(filter, paging), covers),
         ),
       ]);
       return { count, results: results.map(presentManga(services.mediaUrl(request))) };
