@@ -17,7 +17,7 @@ export interface MangaListFilter {
 }
 
 /** Two decimals are plenty for a star display, and keep answers stable across engines. */
-function roundRating(value: number): number {
+export function roundRating(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
