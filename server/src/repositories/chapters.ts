@@ -181,14 +181,11 @@ export class ChapterRepository {
   }
 }
 
-interface ChapterWithNeighbours {
-  id: number;
-  number: number;
+/** What `withNeighbours` reads: the chapter's fields, its manga in two columns. */
+type ChapterWithNeighbours = Omit<ChapterDetailRow, 'manga' | 'pages'> & {
   manga_id: number;
   manga_name: string;
-  next: number | null;
-  previous: number | null;
-}
+};
 
 function toDetail(row: ChapterWithNeighbours, pages: PageRow[]): ChapterDetailRow {
   return {
