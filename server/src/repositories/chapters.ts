@@ -1,34 +1,29 @@
 import { sql, type Kysely } from 'kysely';
+import type { Static } from 'typebox';
 import type { Engine } from '../db/database.js';
 import type { Database } from '../db/schema.js';
 import type { Rendition } from '../media/renditions.js';
 import type { PanelRect } from '../panels/detect_panels.js';
 import { panelsFromText } from '../panels/stored_panels.js';
+import type {
+  ChapterDetail,
+  ChapterPage,
+  ChapterSummary,
+  LatestChapter,
+} from '../schemas/chapters.js';
 import { limitOffset, type Page, type Paging } from './paging.js';
+import type { WithoutRenditions } from './renditions.js';
 
-export interface ChapterSummaryRow {
-  id: number;
-  number: number;
-  number_of_pages: number;
-}
+export type ChapterSummaryRow = Static<typeof ChapterSummary>;
+export type LatestChapterRow = WithoutRenditions<Static<typeof LatestChapter>, 'manga_cover'>;
 
-export interface LatestChapterRow {
-  id: number;
-  number: number;
-  manga_id: number;
-  manga_name: string;
-  manga_cover: string;
-}
-
-export interface PageRow {
-  number: number;
+/** A page as stored: its picture and renditions by media path. */
+export type PageRow = Omit<Static<typeof ChapterPage>, 'url' | 'renditions' | 'panels'> & {
   image: string;
-  width: number;
-  height: number;
   renditions: Rendition[];
   /** In reading order; empty when none were found or none have been looked for. */
   panels: PanelRect[];
-}
+};
 
 /** A page as the database gives it, its panels still in their stored form. */
 type StoredPageRow = Omit<PageRow, 'panels'> & { panels: string | null };
@@ -38,14 +33,7 @@ const withPanels = ({ panels, ...page }: StoredPageRow): PageRow => ({
   panels: panelsFromText(panels),
 });
 
-export interface ChapterDetailRow {
-  id: number;
-  number: number;
-  next: number | null;
-  previous: number | null;
-  manga: { id: number; name: string };
-  pages: PageRow[];
-}
+export type ChapterDetailRow = Omit<Static<typeof ChapterDetail>, 'pages'> & { pages: PageRow[] };
 
 export class ChapterRepository {
   constructor(
@@ -213,14 +201,11 @@ export class ChapterRepository {
   }
 }
 
-interface ChapterWithNeighbours {
-  id: number;
-  number: number;
+/** What `withNeighbours` reads: the chapter's fields, its manga in two columns. */
+type ChapterWithNeighbours = Omit<ChapterDetailRow, 'manga' | 'pages'> & {
   manga_id: number;
   manga_name: string;
-  next: number | null;
-  previous: number | null;
-}
+};
 
 function toDetail(row: ChapterWithNeighbours, pages: PageRow[]): ChapterDetailRow {
   return {
