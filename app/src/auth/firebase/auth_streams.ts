@@ -2,7 +2,7 @@
 import type { User } from 'firebase/auth';
 import { Observable, debounce, defer, from, map, share, switchMap, tap, timer } from 'rxjs';
 
-import { loadFirebaseAuth } from '../../backend/firebase/firebase_app';
+import { loadFirebaseAuth } from '../../backend/firebase/firebase_auth_loader';
 import type { UsersRecord } from '../../backend/schema/users_record';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { loggedIn, setCurrentAuthUser, setCurrentUserRecord } from '../current_user';

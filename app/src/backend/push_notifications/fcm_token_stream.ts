@@ -19,7 +19,8 @@ import {
 import { authenticatedUserStream } from '../../auth/firebase/auth_streams';
 import { debugLog } from '../../custom_code/device/debug_log';
 import type { UsersRecord } from '../schema/users_record';
-import { devicePushMessaging, type PushMessaging } from './push_messaging';
+import type { PushMessaging } from './push_message';
+import { devicePushMessaging } from './push_messaging';
 
 export interface UserTokenInfo {
   /** users/<uid> */

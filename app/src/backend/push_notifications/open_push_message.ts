@@ -2,7 +2,7 @@
 // parameters it carries. A message is outside input: whatever it holds, this logs and returns.
 import { isRouteName, type RouteName } from '../../app_support/nav/routes';
 import { debugLog } from '../../custom_code/device/debug_log';
-import type { PushMessage } from './push_messaging';
+import type { PushMessage } from './push_message';
 import {
   getInitialParameterData,
   parametersBuilderMap,

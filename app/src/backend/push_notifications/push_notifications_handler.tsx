@@ -8,7 +8,7 @@ import { themeColors } from '../../app_support/theme';
 import { splashImage } from '../../splash/splash_look';
 import { openedPushMessages } from './opened_messages';
 import type { RouteName } from '../../app_support/nav/routes';
-import type { PushMessage } from './push_messaging';
+import type { PushMessage } from './push_message';
 import type { ParameterData } from './push_parameters';
 
 const coverStyle = {
