@@ -5,7 +5,7 @@ import { defer, switchMap } from 'rxjs';
 
 import { afterFirstScreen, firstScreenSettled, splashEnded } from './app_support/nav/first_content';
 import { createAppRouter } from './app_support/nav/app_router';
-import { preloadOfflineScreens } from './app_support/nav/route_pages';
+import { preloadOfflineScreens } from './route_pages';
 import { RouterView } from './app_support/nav/router_view';
 import { SnackBarHost } from './app_support/snackbar_host';
 import { FFAppState } from './app_state';

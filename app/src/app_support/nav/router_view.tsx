@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } fr
 
 import { ErrorBoundary } from '../../components/error_boundary/ErrorBoundary';
 import { FFAppState } from '../../app_state';
-import { startRouteRequests } from './route_requests';
+import { startRouteRequests } from '../../route_requests';
 import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
 import { Splash } from '../../splash/Splash';
 import type { AppRouter, PageEntry } from './navigator';
@@ -16,7 +16,7 @@ import {
   rootPage,
   routePages,
   type PageBuilder,
-} from './route_pages';
+} from '../../route_pages';
 import { routeAtPath } from './routes';
 import { NavigatorContext } from './use_navigator';
 import './router_view.css';

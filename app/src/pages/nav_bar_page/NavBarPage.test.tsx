@@ -8,7 +8,7 @@ import { memoryHistory } from '../../app_support/nav/history';
 import { NavBarPage } from './NavBarPage';
 
 // The shell is under test, not its screens: each tab shows a stand-in that names its route.
-vi.mock('../../app_support/nav/tab_pages', async () => {
+vi.mock('../../tab_pages', async () => {
   const { StandInPage } = await import('../../test_support/StandInPage');
   const tabNames = ['HomePage', 'MangaLibary', 'ProfilePage'] as const;
   return {

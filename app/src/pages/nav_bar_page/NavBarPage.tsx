@@ -3,7 +3,7 @@
 import { useState } from 'react';
 
 import { AppIcon } from '../../app_support/icons/app_icons';
-import { tabPages, type TabName } from '../../app_support/nav/tab_pages';
+import { tabPages, type TabName } from '../../tab_pages';
 import { themeColors } from '../../app_support/theme';
 import { OwnerRebuildContext } from '../../app_support/use_page_model';
 import { defaultTab, navBarTabs } from './nav_bar_tabs';

@@ -1,6 +1,6 @@
 // The tab shell's three tabs, in order: name, glyph and accessible label.
 import type { AppGlyph } from '../../app_support/icons/app_icons';
-import type { TabName } from '../../app_support/nav/tab_pages';
+import type { TabName } from '../../tab_pages';
 
 export interface NavBarTab {
   readonly name: TabName;

@@ -2,15 +2,15 @@
 // show when pushed with parameters.
 import type { ReactNode } from 'react';
 
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen } from './app_support/nav/lazy_screen';
 
 // One line per tab screen: each loads when its tab is first shown.
-const HomePage = lazyScreen(() => import('../../pages/home_page/HomePage').then((m) => m.HomePage));
+const HomePage = lazyScreen(() => import('./pages/home_page/HomePage').then((m) => m.HomePage));
 const MangaLibary = lazyScreen(() =>
-  import('../../pages/manga_libary/MangaLibary').then((m) => m.MangaLibary),
+  import('./pages/manga_libary/MangaLibary').then((m) => m.MangaLibary),
 );
 const ProfilePage = lazyScreen(() =>
-  import('../../pages/profile_page/ProfilePage').then((m) => m.ProfilePage),
+  import('./pages/profile_page/ProfilePage').then((m) => m.ProfilePage),
 );
 // The first screen of every launch: its code loads during the splash.
 HomePage.preload();

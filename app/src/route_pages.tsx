@@ -1,68 +1,62 @@
 // What every route shows, one line per route.
 import type { ReactNode } from 'react';
 
-import { NavBarPage } from '../../pages/nav_bar_page/NavBarPage';
-import { lazyScreen } from './lazy_screen';
-import { ParamType, type FFParameters } from './params';
-import { routeAtPath, type RouteName } from './routes';
+import { NavBarPage } from './pages/nav_bar_page/NavBarPage';
+import { lazyScreen } from './app_support/nav/lazy_screen';
+import { ParamType, type FFParameters } from './app_support/nav/params';
+import { routeAtPath, type RouteName } from './app_support/nav/routes';
 import { tabPages, tabScreens } from './tab_pages';
 
 // One line per screen: each loads with its first route.
 const AdDetailsPage = lazyScreen(() =>
-  import('../../pages/ad_details_page/AdDetailsPage').then((m) => m.AdDetailsPage),
+  import('./pages/ad_details_page/AdDetailsPage').then((m) => m.AdDetailsPage),
 );
 const CommentsPage = lazyScreen(() =>
-  import('../../pages/comments_page/CommentsPage').then((m) => m.CommentsPage),
+  import('./pages/comments_page/CommentsPage').then((m) => m.CommentsPage),
 );
 const DownloadedChaptersPage = lazyScreen(() =>
-  import('../../pages/downloaded_chapters_page/DownloadedChaptersPage').then(
+  import('./pages/downloaded_chapters_page/DownloadedChaptersPage').then(
     (m) => m.DownloadedChaptersPage,
   ),
 );
 const FamouMangaAnimePage = lazyScreen(() =>
-  import('../../pages/famou_manga_anime_page/FamouMangaAnimePage').then(
-    (m) => m.FamouMangaAnimePage,
-  ),
+  import('./pages/famou_manga_anime_page/FamouMangaAnimePage').then((m) => m.FamouMangaAnimePage),
 );
 const FamousMangaPage = lazyScreen(() =>
-  import('../../pages/famous_manga_page/FamousMangaPage').then((m) => m.FamousMangaPage),
+  import('./pages/famous_manga_page/FamousMangaPage').then((m) => m.FamousMangaPage),
 );
 const ForgetPassStep1 = lazyScreen(() =>
-  import('../../pages/forget_pass_step1/ForgetPassStep1').then((m) => m.ForgetPassStep1),
+  import('./pages/forget_pass_step1/ForgetPassStep1').then((m) => m.ForgetPassStep1),
 );
 const ForgetPassStep4 = lazyScreen(() =>
-  import('../../pages/forget_pass_step4/ForgetPassStep4').then((m) => m.ForgetPassStep4),
+  import('./pages/forget_pass_step4/ForgetPassStep4').then((m) => m.ForgetPassStep4),
 );
 const LatestMangaChapters = lazyScreen(() =>
-  import('../../pages/latest_manga_chapters/LatestMangaChapters').then(
-    (m) => m.LatestMangaChapters,
-  ),
+  import('./pages/latest_manga_chapters/LatestMangaChapters').then((m) => m.LatestMangaChapters),
 );
-const LoginPage = lazyScreen(() =>
-  import('../../pages/login_page/LoginPage').then((m) => m.LoginPage),
-);
+const LoginPage = lazyScreen(() => import('./pages/login_page/LoginPage').then((m) => m.LoginPage));
 const MangaInfoPage = lazyScreen(() =>
-  import('../../pages/manga_info_page/MangaInfoPage').then((m) => m.MangaInfoPage),
+  import('./pages/manga_info_page/MangaInfoPage').then((m) => m.MangaInfoPage),
 );
 const MarketAdsPage = lazyScreen(() =>
-  import('../../pages/market_ads_page/MarketAdsPage').then((m) => m.MarketAdsPage),
+  import('./pages/market_ads_page/MarketAdsPage').then((m) => m.MarketAdsPage),
 );
 const MarketProfilePage = lazyScreen(() =>
-  import('../../pages/market_profile_page/MarketProfilePage').then((m) => m.MarketProfilePage),
+  import('./pages/market_profile_page/MarketProfilePage').then((m) => m.MarketProfilePage),
 );
 const ReadMangaChapterPage = lazyScreen(() =>
-  import('../../pages/read_manga_chapter_page/ReadMangaChapterPage').then(
+  import('./pages/read_manga_chapter_page/ReadMangaChapterPage').then(
     (m) => m.ReadMangaChapterPage,
   ),
 );
 const SearchPage = lazyScreen(() =>
-  import('../../pages/search_page/SearchPage').then((m) => m.SearchPage),
+  import('./pages/search_page/SearchPage').then((m) => m.SearchPage),
 );
 const SendNotification = lazyScreen(() =>
-  import('../../pages/send_notification/SendNotification').then((m) => m.SendNotification),
+  import('./pages/send_notification/SendNotification').then((m) => m.SendNotification),
 );
 const SginupPage = lazyScreen(() =>
-  import('../../pages/sginup_page/SginupPage').then((m) => m.SginupPage),
+  import('./pages/sginup_page/SginupPage').then((m) => m.SginupPage),
 );
 
 /** Starts loading the root's screen for a reader signed in or out (the tab shell is built in). */
