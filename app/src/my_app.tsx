@@ -4,14 +4,15 @@ import { useEffect, useState } from 'react';
 import { defer, switchMap } from 'rxjs';
 
 import { afterFirstScreen, firstScreenSettled, splashEnded } from './app_support/nav/first_content';
-import { createAppRouter } from './app_support/nav/app_router';
-import { preloadOfflineScreens } from './route_pages';
+import { browserHistory } from './app_support/nav/history';
+import { AppRouter } from './app_support/nav/navigator';
+import { appScreens, preloadOfflineScreens } from './route_pages';
 import { RouterView } from './app_support/nav/router_view';
+import { settings } from './app_support/settings';
 import { SnackBarHost } from './app_support/snackbar_host';
-import { FFAppState } from './app_state';
+import { AppStateNotifier, FFAppState } from './app_state';
 import { followSignedInReader, subscribeToAuthUsers } from './auth/auth_user_source';
 import { forgetOtherReadersRegistration } from './auth/registration_state';
-import { exposeForJourneys } from './app_support/nav/test_hooks';
 import { keepAppPicturesOffline } from './custom_code/device/service_worker';
 import {
   flushPlacesWhenHidden,
@@ -20,6 +21,9 @@ import {
 
 export const appTitle = 'Tazuri App';
 export const splashMinimumMs = 1000;
+
+// The app's one router, on the browser's history, made when the root is first inserted.
+const createAppRouter = () => new AppRouter(AppStateNotifier.instance, browserHistory());
 
 export function MyApp() {
   const [router] = useState(createAppRouter);
@@ -47,7 +51,8 @@ export function MyApp() {
     [],
   );
   useEffect(() => {
-    exposeForJourneys(router);
+    // The browser journeys drive navigation through the router; only their builds expose it.
+    if (settings.testHooks) Object.assign(window, { tazuriRouter: router });
   }, [router]);
   useEffect(() => {
     const notifier = router.notifier;
@@ -72,7 +77,7 @@ export function MyApp() {
   }, [router]);
   return (
     <div className="app-root" lang="ar" dir="rtl">
-      <RouterView router={router} />
+      <RouterView router={router} screens={appScreens} />
       <SnackBarHost />
     </div>
   );

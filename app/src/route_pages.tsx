@@ -1,10 +1,17 @@
-// What every route shows, one line per route.
+// What every route shows, one line per route, and what frames each page: handed to the router
+// at start-up.
 import type { ReactNode } from 'react';
 
-import { NavBarPage } from './pages/nav_bar_page/NavBarPage';
+import { FFAppState } from './app_state';
+import type { AppScreens, PageBuilder } from './app_support/nav/app_screens';
 import { lazyScreen } from './app_support/nav/lazy_screen';
 import { ParamType, type FFParameters } from './app_support/nav/params';
 import { routeAtPath, type RouteName } from './app_support/nav/routes';
+import { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
+import { ErrorBoundary } from './components/error_boundary/ErrorBoundary';
+import { NavBarPage } from './pages/nav_bar_page/NavBarPage';
+import { startRouteRequests } from './route_requests';
+import { Splash } from './splash/Splash';
 import { tabPages, tabScreens } from './tab_pages';
 
 // One line per screen: each loads with its first route.
@@ -60,7 +67,7 @@ const SginupPage = lazyScreen(() =>
 );
 
 /** Starts loading the root's screen for a reader signed in or out (the tab shell is built in). */
-export function preloadRootScreen(loggedIn: boolean): void {
+function preloadRootScreen(loggedIn: boolean): void {
   if (!loggedIn) LoginPage.preload();
 }
 
@@ -92,21 +99,20 @@ const routeScreens: Readonly<Record<RouteName, { readonly preload: () => void }>
 };
 
 /** Starts loading the screens of the pages at `pathnames` (a deep link, a restored stack). */
-export function preloadScreensAt(pathnames: readonly string[]): void {
+function preloadScreensAt(pathnames: readonly string[]): void {
   for (const pathname of pathnames) {
     const route = routeAtPath(pathname);
     if (route !== null) routeScreens[route.name].preload();
   }
 }
 
-export type PageBuilder = (params: FFParameters) => ReactNode;
-
 const loginPage: PageBuilder = () => <LoginPage />;
 
-export const routePages: Readonly<Record<RouteName, PageBuilder>> = {
-  HomePage: (p) => (p.isEmpty ? <NavBarPage initialTab="HomePage" /> : tabPages.HomePage()),
+const routePages: Readonly<Record<RouteName, PageBuilder>> = {
+  HomePage: (p) =>
+    p.isEmpty ? <NavBarPage initialTab="HomePage" tabs={tabPages} /> : tabPages.HomePage(),
   ProfilePage: (p) =>
-    p.isEmpty ? <NavBarPage initialTab="ProfilePage" /> : tabPages.ProfilePage(),
+    p.isEmpty ? <NavBarPage initialTab="ProfilePage" tabs={tabPages} /> : tabPages.ProfilePage(),
   LoginPage: loginPage,
   SginupPage: () => <SginupPage />,
   ForgetPassStep1: () => <ForgetPassStep1 />,
@@ -129,13 +135,25 @@ export const routePages: Readonly<Record<RouteName, PageBuilder>> = {
   MarketProfilePage: (p) => <MarketProfilePage marketID={p.getParam('marketID', ParamType.int)} />,
   AdDetailsPage: (p) => <AdDetailsPage adID={p.getParam('adID', ParamType.int)} />,
   MangaLibary: (p) =>
-    p.isEmpty ? <NavBarPage initialTab="MangaLibary" /> : tabPages.MangaLibary(),
+    p.isEmpty ? <NavBarPage initialTab="MangaLibary" tabs={tabPages} /> : tabPages.MangaLibary(),
   MangaInfoPage: (p) => <MangaInfoPage mangaID={p.getParam('mangaID', ParamType.int)} />,
   SendNotification: () => <SendNotification />,
   DownloadedChaptersPage: () => <DownloadedChaptersPage />,
 };
 
 /** The root's screen, also shown for a location that matches no route. */
-export function rootPage(loggedIn: boolean, params: FFParameters): ReactNode {
-  return loggedIn ? <NavBarPage /> : loginPage(params);
+function rootPage(loggedIn: boolean, params: FFParameters): ReactNode {
+  return loggedIn ? <NavBarPage tabs={tabPages} /> : loginPage(params);
 }
+
+export const appScreens: AppScreens = {
+  routePages,
+  rootPage,
+  splash: () => <Splash />,
+  framePage: (page) => <PushNotificationsHandler>{page}</PushNotificationsHandler>,
+  guard: (part, content) => <ErrorBoundary part={part}>{content}</ErrorBoundary>,
+  preloadScreensAt,
+  preloadRootScreen,
+  startRouteRequests: (pathname, search) =>
+    startRouteRequests(pathname, search, FFAppState.instance.token),
+};
