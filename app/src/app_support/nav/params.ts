@@ -3,7 +3,7 @@
 // line in the debug log.
 import { parse as parseLosslessJson } from 'lossless-json';
 
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../debug_log';
 import { colorFromCss, colorToCss } from './css_color';
 import {
   Color,

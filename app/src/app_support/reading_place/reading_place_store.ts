@@ -2,7 +2,7 @@
 // reading signed out). One entry per chapter with the time it was written; the newest entry of a
 // manga is that manga's place, which also follows a signed-in reader to their other devices
 // (merged newest-first).
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../debug_log';
 import type { PreferencesStore } from '../../custom_code/device/preferences';
 
 /** The places read signed out (and those of an earlier release, which kept one set for all). */

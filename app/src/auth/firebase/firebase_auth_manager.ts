@@ -11,7 +11,7 @@ import { hideSnackBar, showSnackBar } from '../../app_support/snackbar';
 import { logFirebaseAuthEvent, logFirebaseEvent } from '../../backend/analytics/analytics';
 import { authEvents } from '../../backend/analytics/events';
 import { firebaseAuth } from '../../backend/firebase/firebase_auth';
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import { AuthManager, type EmailSignInManager } from '../auth_manager';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { currentAuthUser, loggedIn } from '../current_user';

@@ -17,7 +17,7 @@ import {
 } from 'rxjs';
 
 import { authenticatedUserStream } from '../../auth/firebase/auth_streams';
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import type { UsersRecord } from '../schema/users_record';
 import type { PushMessaging } from './push_message';
 import { devicePushMessaging } from './push_messaging';

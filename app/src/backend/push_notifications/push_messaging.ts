@@ -3,7 +3,7 @@
 // loaded on first use, never at import time.
 import { Capacitor } from '@capacitor/core';
 
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import type { PushMessaging } from './push_message';
 
 let messaging: Promise<PushMessaging | null> | null = null;

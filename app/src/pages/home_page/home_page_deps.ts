@@ -7,7 +7,7 @@ import { showSnackBar } from '../../app_support/snackbar';
 import { randomInteger } from '../../app_support/utils';
 import { currentUserUid, loggedIn } from '../../auth/current_user';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import { CreateUserCall, GetMangaCall } from '../../backend/api_requests/api_calls';
 import type { HomePageDeps } from './HomePageModel';
 import { arrivedHomeAnswer, homeAnswer, pendingHomeAnswer } from './home_requests';

@@ -8,7 +8,7 @@ import { launchURL } from '../../app_support/utils';
 import { authManager } from '../../auth/firebase/firebase_auth_manager';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { createUsersRecordData, UsersRecord } from '../../backend/schema/users_record';
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import { accountNavigator } from '../login_page/login_page_deps';
 import type { SginupPageDeps } from './SginupPageModel';
 
