@@ -2,7 +2,8 @@
 // signed-in user as the router sees it, and the splash flag).
 import type { BaseAuthUser } from './auth/base_auth_user_provider';
 import { ChangeNotifier } from './app_support/change_notifier';
-import { openDevicePreferences, type PreferencesStore } from './app_support/preferences_store';
+import type { PreferencesStore } from './app_support/preferences_store';
+import { openDevicePreferences } from './custom_code/device/preferences';
 
 /** Whatever the JSON decoder yields. */
 export type JsonValue = unknown;

@@ -1,5 +1,5 @@
-// The platform's key-value preferences store. Values are kept as JSON text so that a key read
-// with the wrong type is detected instead of silently misread.
+// What the app asks of a key-value preferences store. Values are kept as JSON text so that a key
+// read with the wrong type is detected instead of silently misread.
 
 /** The raw text store underneath (Capacitor Preferences on the device, a map in tests). */
 export interface RawPreferences {
@@ -51,13 +51,4 @@ export function memoryRawPreferences(initial: Record<string, string> = {}): RawP
       return Promise.resolve();
     },
   };
-}
-
-/** The device's store through Capacitor Preferences (localStorage on the web). */
-export async function openDevicePreferences(): Promise<PreferencesStore> {
-  const { Preferences } = await import('@capacitor/preferences');
-  return preferencesOver({
-    get: async (key) => (await Preferences.get({ key })).value,
-    set: (key, value) => Preferences.set({ key, value }),
-  });
 }

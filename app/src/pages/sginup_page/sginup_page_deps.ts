@@ -5,6 +5,7 @@ import type { AppRouter } from '../../app_support/nav/navigator';
 import { settings } from '../../app_support/settings';
 import { showSnackBar } from '../../app_support/snackbar';
 import { launchURL } from '../../app_support/utils';
+import { openOutsideApp } from '../../custom_code/device/url_opener';
 import { authManager } from '../../auth/firebase/firebase_auth_manager';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { createUsersRecordData, UsersRecord } from '../../backend/schema/users_record';
@@ -21,7 +22,7 @@ export function sginupPageDeps(router: AppRouter): SginupPageDeps {
       authManager.createAccountWithEmail(email, password),
     storeNames: (uid, { firstName, displayName }) =>
       updateDoc(UsersRecord.document(uid), createUsersRecordData({ firstName, displayName })),
-    launchURL: (url) => launchURL(url),
+    launchURL: (url) => launchURL(url, openOutsideApp),
     termsUrl: settings.termsUrl,
     privacyUrl: settings.privacyUrl,
     reportError: (what, error) => debugLog(`${what} failed: ${String(error)}`),
