@@ -13,7 +13,7 @@ const floors = [
   ['top', /^src\/(main\.tsx|my_app\.tsx|app_routes\/|splash\/)/],
   ['pages', /^src\/pages\//],
   ['components', /^src\/(components|shimmers)\//],
-  ['app_state', /^src\/app_state\.ts$/],
+  ['app_state', /^src\/(app_state|app_reading_places|app_reading_modes)\.ts$/],
   ['auth', /^src\/auth\//],
   ['backend', /^src\/backend\//],
   ['custom_code', /^src\/custom_code\//],

@@ -14,10 +14,7 @@ import { AppStateNotifier, FFAppState } from './app_state';
 import { followSignedInReader, subscribeToAuthUsers } from './auth/auth_user_source';
 import { forgetOtherReadersRegistration } from './auth/registration_state';
 import { keepAppPicturesOffline } from './custom_code/device/service_worker';
-import {
-  flushPlacesWhenHidden,
-  readingPlaces,
-} from './app_support/reading_place/app_reading_places';
+import { flushPlacesWhenHidden, readingPlaces } from './app_reading_places';
 
 export const appTitle = 'Tazuri App';
 export const splashMinimumMs = 1000;

@@ -2,7 +2,7 @@
 // the device actions and the snack bar.
 import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
-import { readingPlaces } from '../../app_support/reading_place/app_reading_places';
+import { readingPlaces } from '../../app_reading_places';
 import { showSnackBar } from '../../app_support/snackbar';
 import { randomInteger } from '../../app_support/utils';
 import { currentUserUid, loggedIn } from '../../auth/current_user';
