@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppStateNotifier, FFAppState, persistedKeys } from './app_state';
-import type { BaseAuthUser } from './auth/base_auth_user_provider';
+import type { BaseAuthUser } from './auth/auth_manager';
 import { memoryRawPreferences, preferencesOver } from './app_support/preferences_store';
 
 function user(uid: string | null): BaseAuthUser {

@@ -1,6 +1,8 @@
 // The app-wide state: FFAppState (five fields survive restarts) and AppStateNotifier (the
-// signed-in user as the router sees it, and the splash flag).
-import type { BaseAuthUser } from './auth/base_auth_user_provider';
+// signed-in user as the router sees it, and the splash flag). The reader's parts of both are
+// views of the one signed-in reader.
+import type { BaseAuthUser } from './auth/auth_manager';
+import { signedInReader, type SignedInReader } from './auth/signed_in_reader';
 import { ChangeNotifier } from './app_support/change_notifier';
 import type { PreferencesStore } from './app_support/preferences_store';
 import { openDevicePreferences } from './custom_code/device/preferences';
@@ -32,24 +34,31 @@ export class FFAppState extends ChangeNotifier {
     return (FFAppState.current ??= new FFAppState());
   }
 
-  /** Forgets the instance so the next `instance` starts fresh (tests only). */
+  /** Forgets the instance and the stored registration so the next `instance` starts fresh (tests only). */
   static reset(): void {
+    FFAppState.current?.stopPersisting();
     FFAppState.current = undefined;
+    signedInReader.change({ token: '', isUser: false });
   }
+
+  private readonly reader: SignedInReader = signedInReader;
+  // The registration as last written to the store, so that only a change is written.
+  private persisted = { token: '', isUser: false };
+  private readonly stopPersisting: () => void = () => undefined;
 
   constructor() {
     super();
     if (FFAppState.current) return FFAppState.current;
     FFAppState.current = this;
+    // The reader may forget a registration on its own (another reader signed in): stored too.
+    this.stopPersisting = this.reader.subscribe(() => this.persistRegistration());
   }
 
   prefs: PreferencesStore | null = null;
   editProfile = false;
-  private _token = '';
   libraryOrdering = 'name';
   firstLoginVisit = true;
   devicePlatform = '';
-  private _isUser = false;
   private _firstTime = true;
   greetingShown = false;
   famousMangaData: JsonValue = null;
@@ -63,16 +72,19 @@ export class FFAppState extends ChangeNotifier {
   ): Promise<void> {
     const prefs = await openStore();
     this.prefs = prefs;
+    let { token, isUser } = this.reader.value;
     await safeInit(async () => {
-      this._token = (await prefs.getString(persistedKeys.token)) ?? this._token;
+      token = (await prefs.getString(persistedKeys.token)) ?? token;
     });
     await safeInit(async () => {
       this.devicePlatform =
         (await prefs.getString(persistedKeys.devicePlatform)) ?? this.devicePlatform;
     });
     await safeInit(async () => {
-      this._isUser = (await prefs.getBool(persistedKeys.isUser)) ?? this._isUser;
+      isUser = (await prefs.getBool(persistedKeys.isUser)) ?? isUser;
     });
+    this.persisted = { token, isUser };
+    this.reader.change({ token, isUser });
     await safeInit(async () => {
       this._firstTime = (await prefs.getBool(persistedKeys.firstTime)) ?? this._firstTime;
     });
@@ -87,20 +99,19 @@ export class FFAppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The catalogue registration's bearer token (the reader's uid once registered). */
   get token(): string {
-    return this._token;
+    return this.reader.value.token;
   }
   set token(value: string) {
-    this._token = value;
-    this.persist((prefs) => prefs.setString(persistedKeys.token, value));
+    this.reader.change({ token: value });
   }
 
   get isUser(): boolean {
-    return this._isUser;
+    return this.reader.value.isUser;
   }
   set isUser(value: boolean) {
-    this._isUser = value;
-    this.persist((prefs) => prefs.setBool(persistedKeys.isUser, value));
+    this.reader.change({ isUser: value });
   }
 
   get firstTime(): boolean {
@@ -109,6 +120,17 @@ export class FFAppState extends ChangeNotifier {
   set firstTime(value: boolean) {
     this._firstTime = value;
     this.persist((prefs) => prefs.setBool(persistedKeys.firstTime, value));
+  }
+
+  private persistRegistration(): void {
+    const { token, isUser } = this.reader.value;
+    if (token !== this.persisted.token) {
+      this.persist((prefs) => prefs.setString(persistedKeys.token, token));
+    }
+    if (isUser !== this.persisted.isUser) {
+      this.persist((prefs) => prefs.setBool(persistedKeys.isUser, isUser));
+    }
+    this.persisted = { token, isUser };
   }
 
   // Writes are started and never awaited; reads always come from memory.
@@ -133,13 +155,19 @@ export class AppStateNotifier extends ChangeNotifier {
     return (AppStateNotifier.current ??= new AppStateNotifier());
   }
 
-  /** Forgets the instance so the next `instance` starts fresh (tests only). */
+  /** Forgets the instance and the reader's account so the next `instance` starts fresh (tests only). */
   static reset(): void {
     AppStateNotifier.current = undefined;
+    signedInReader.change({ user: null, record: null });
   }
 
+  private readonly reader: SignedInReader = signedInReader;
+
   /** The user value most recently passed to `update`; null until the first one arrives. */
-  latestUser: BaseAuthUser | null = null;
+  get latestUser(): BaseAuthUser | null {
+    return this.reader.value.user;
+  }
+
   splashVisible = true;
   pendingLocation: string | null = null;
   notifyOnUserChange = true;
@@ -166,7 +194,7 @@ export class AppStateNotifier extends ChangeNotifier {
     const previous = this.latestUser;
     const changed =
       previous === null || previous.uid === null || next.uid === null || previous.uid !== next.uid;
-    this.latestUser = next;
+    this.reader.userArrived(next);
     if (this.notifyOnUserChange && changed) this.notifyListeners();
     this.notifyOnUserChange = true;
   }

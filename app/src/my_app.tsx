@@ -11,8 +11,8 @@ import { RouterView } from './app_support/nav/router_view';
 import { settings } from './app_support/settings';
 import { SnackBarHost } from './app_support/snackbar_host';
 import { AppStateNotifier, FFAppState } from './app_state';
+import { AppChangesContext } from './app_support/use_page_model';
 import { followSignedInReader, subscribeToAuthUsers } from './auth/auth_user_source';
-import { forgetOtherReadersRegistration } from './auth/registration_state';
 import { keepAppPicturesOffline } from './custom_code/device/service_worker';
 import { flushPlacesWhenHidden, readingPlaces } from './app_reading_places';
 
@@ -57,10 +57,9 @@ export function MyApp() {
       if (!notifier.showsSplash) splashEnded();
     };
     const stopUsers = subscribeToAuthUsers((user) => {
-      const uid = user?.loggedIn ? (user.uid ?? '') : '';
-      forgetOtherReadersRegistration(FFAppState.instance, uid);
-      void readingPlaces.signedIn(uid);
+      // The reader takes the value first: the registration it keeps belongs to this reader.
       notifier.update(user);
+      void readingPlaces.signedIn(user?.loggedIn ? (user.uid ?? '') : '');
       noteSplashEnd();
     });
     const splashTimer = setTimeout(() => {
@@ -74,8 +73,10 @@ export function MyApp() {
   }, [router]);
   return (
     <div className="app-root" lang="ar" dir="rtl">
-      <RouterView router={router} screens={appScreens} />
-      <SnackBarHost />
+      <AppChangesContext value={FFAppState.instance}>
+        <RouterView router={router} screens={appScreens} />
+        <SnackBarHost />
+      </AppChangesContext>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { memoryHistory } from './app_support/nav/history';
 import { AppRouter } from './app_support/nav/navigator';
 import { RouterView } from './app_support/nav/router_view';
 import { routes } from './app_support/nav/routes';
-import type { BaseAuthUser } from './auth/base_auth_user_provider';
+import type { BaseAuthUser } from './auth/auth_manager';
 import { appScreens } from './route_pages';
 
 // The screens stand in as their route name and the props the router built for them, so that

@@ -1,6 +1,6 @@
 // The app root's sources of the signed-in reader: the Firebase user stream, and the streams that
 // keep the reader's document and ID token followed for the app's lifetime.
-import type { BaseAuthUser } from './base_auth_user_provider';
+import type { BaseAuthUser } from './auth_manager';
 import {
   authenticatedUserStream,
   jwtTokenStream,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AppStateNotifier } from '../../app_state';
-import type { BaseAuthUser } from '../../auth/base_auth_user_provider';
+import type { BaseAuthUser } from '../../auth/auth_manager';
 import { StandInPage } from '../../test_support/StandInPage';
 import type { AppScreens, PageBuilder } from './app_screens';
 import { memoryHistory } from './history';

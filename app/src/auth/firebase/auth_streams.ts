@@ -4,8 +4,8 @@ import { Observable, debounce, defer, from, map, share, switchMap, tap, timer } 
 
 import { loadFirebaseAuth } from '../../backend/firebase/firebase_auth_loader';
 import type { UsersRecord } from '../../backend/schema/users_record';
-import type { BaseAuthUser } from '../base_auth_user_provider';
-import { loggedIn, setCurrentAuthUser, setCurrentUserRecord } from '../current_user';
+import type { BaseAuthUser } from '../auth_manager';
+import { loggedIn, setCurrentUserRecord } from '../current_user';
 import { followSignedInDocument } from '../signed_in_document';
 import { setCrashReporterUser } from './crash_reporter_user';
 import { TazuriAppFirebaseUser } from './tazuri_app_firebase_user';
@@ -32,7 +32,8 @@ function userChanges(kind: 'authState' | 'idToken'): Observable<User | null> {
 const authStateChanges = () => userChanges('authState');
 
 /**
- * A new stream of the app's user on each call. A signed-out state while nobody is signed in
+ * A new stream of the app's user on each call; the app root hands each value to
+ * AppStateNotifier, and so to the signed-in reader. A signed-out state while nobody is signed in
  * (the launch case) waits one second; sign-ins and sign-outs pass on the next turn.
  */
 export function tazuriAppFirebaseUserStream(): Observable<BaseAuthUser> {
@@ -40,7 +41,6 @@ export function tazuriAppFirebaseUserStream(): Observable<BaseAuthUser> {
     debounce((user) => timer(user === null && !loggedIn() ? launchHoldBackMs : 0)),
     map((user) => {
       const appUser = TazuriAppFirebaseUser.fromFirebaseUser(user);
-      setCurrentAuthUser(appUser);
       setCrashReporterUser(appUser.uid ?? '');
       return appUser;
     }),

@@ -13,7 +13,7 @@ import { authEvents } from '../../backend/analytics/events';
 import { firebaseAuth } from '../../backend/firebase/firebase_auth';
 import { debugLog } from '../../app_support/debug_log';
 import { AuthManager, type EmailSignInManager } from '../auth_manager';
-import type { BaseAuthUser } from '../base_auth_user_provider';
+import type { BaseAuthUser } from '../auth_manager';
 import { currentAuthUser, loggedIn } from '../current_user';
 import { authErrorCode, isAuthError, readableAuthError } from './auth_errors';
 import { TazuriAppFirebaseUser } from './tazuri_app_firebase_user';

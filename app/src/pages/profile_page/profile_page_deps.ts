@@ -43,7 +43,11 @@ export function profilePageDeps(router: Pick<AppRouter, 'pushNamed'>): ProfilePa
     notificationSenders: [settings.developerUserId, settings.founderUserId],
     favourites: (token) => GetFavUserMangaListCall.call({ token }),
     selectPicture: (maxHeight) =>
-      selectMediaWithSourceBottomSheet({ maxHeight, textColor: themeColors.primaryBtnText }),
+      selectMediaWithSourceBottomSheet({
+        maxHeight,
+        textColor: themeColors.primaryBtnText,
+        uid: currentUserUid(),
+      }),
     validateFileFormat,
     uploadData,
     updateProfile: async (fields) => {
