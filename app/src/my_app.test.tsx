@@ -7,15 +7,19 @@ import { MyApp } from './my_app';
 
 // The auth source is Firebase's; here the test hands out the user values itself.
 const auth = vi.hoisted(() => ({ listener: null as AuthUserListener | null }));
-vi.mock('./auth/auth_user_source', () => ({
-  followSignedInReader: () => () => undefined,
-  subscribeToAuthUsers: (listener: AuthUserListener) => {
-    auth.listener = listener;
-    return () => {
-      auth.listener = null;
-    };
-  },
-}));
+vi.mock('./auth/auth_user_source', async () => {
+  const { NEVER } = await import('rxjs');
+  return {
+    followSignedInReader: () => () => undefined,
+    readerDocuments: () => NEVER,
+    subscribeToAuthUsers: (listener: AuthUserListener) => {
+      auth.listener = listener;
+      return () => {
+        auth.listener = null;
+      };
+    },
+  };
+});
 
 const reader = {
   loggedIn: true,

@@ -12,7 +12,11 @@ import { settings } from './app_support/settings';
 import { SnackBarHost } from './app_support/snackbar_host';
 import { AppStateNotifier, FFAppState } from './app_state';
 import { AppChangesContext } from './app_support/use_page_model';
-import { followSignedInReader, subscribeToAuthUsers } from './auth/auth_user_source';
+import {
+  followSignedInReader,
+  readerDocuments,
+  subscribeToAuthUsers,
+} from './auth/auth_user_source';
 import { keepAppPicturesOffline } from './custom_code/device/service_worker';
 import { flushPlacesWhenHidden, readingPlaces } from './app_reading_places';
 
@@ -33,7 +37,7 @@ export function MyApp() {
       await firstScreenSettled();
       return import('./backend/push_notifications/fcm_token_stream');
     })
-      .pipe(switchMap(({ fcmTokenUserStream }) => fcmTokenUserStream()))
+      .pipe(switchMap(({ fcmTokenUserStream }) => fcmTokenUserStream(readerDocuments())))
       .subscribe();
     return () => registration.unsubscribe();
   }, []);

@@ -15,6 +15,9 @@ export function subscribeToAuthUsers(listener: AuthUserListener): () => void {
   return () => subscription.unsubscribe();
 }
 
+/** The signed-in reader's `users` document on every change; null while signed out. Shared. */
+export const readerDocuments = authenticatedUserStream;
+
 /**
  * Keeps `currentUserRecord` following the reader's document from launch on (a restored session
  * included) and the ID-token stream alive; returns the unsubscribe function.

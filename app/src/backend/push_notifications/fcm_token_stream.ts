@@ -16,7 +16,6 @@ import {
   tap,
 } from 'rxjs';
 
-import { authenticatedUserStream } from '../../auth/firebase/auth_streams';
 import { debugLog } from '../../app_support/debug_log';
 import type { UsersRecord } from '../schema/users_record';
 import type { PushMessaging } from './push_message';
@@ -135,10 +134,13 @@ export async function unregisterFcmToken(): Promise<void> {
 
 let shared: Observable<UserTokenInfo> | undefined;
 
-/** The app's registration stream, created on first use; the app root subscribes once. */
-export function fcmTokenUserStream(): Observable<UserTokenInfo> {
+/**
+ * The app's registration stream over the signed-in reader's `users` documents, created on first
+ * use; the app root subscribes once.
+ */
+export function fcmTokenUserStream(users: FcmRegistrationDeps['users']): Observable<UserTokenInfo> {
   shared ??= createFcmTokenUserStream({
-    users: authenticatedUserStream(),
+    users,
     tokens: (path) => getFcmTokenStream(path),
     register: registerFcmToken,
   });
