@@ -1,6 +1,6 @@
 // Start-up seam for Firebase: initialises the default Firebase app before anything else
 // touches it, so the catalogue client's ID-token provider is in place from the first call.
-import { setIdTokenProvider } from '../../auth/id_token_provider';
+import { setIdTokenProvider } from '../api_requests/id_token_provider';
 import { firebaseApp } from './firebase_app';
 import { loadFirebaseAuth } from './firebase_auth_loader';
 
