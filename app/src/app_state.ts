@@ -2,7 +2,7 @@
 // signed-in user as the router sees it, and the splash flag). The reader's parts of both are
 // views of the one signed-in reader.
 import type { BaseAuthUser } from './auth/auth_manager';
-import { signedInReader, type SignedInReader } from './auth/signed_in_reader';
+import { signedInReader as reader } from './auth/signed_in_reader';
 import { ChangeNotifier } from './app_support/change_notifier';
 import type { PreferencesStore } from './app_support/preferences_store';
 import { openDevicePreferences } from './custom_code/device/preferences';
@@ -38,10 +38,9 @@ export class FFAppState extends ChangeNotifier {
   static reset(): void {
     FFAppState.current?.stopPersisting();
     FFAppState.current = undefined;
-    signedInReader.change({ token: '', isUser: false });
+    reader.change({ token: '', isUser: false });
   }
 
-  private readonly reader: SignedInReader = signedInReader;
   // The registration as last written to the store, so that only a change is written.
   private persisted = { token: '', isUser: false };
   private readonly stopPersisting: () => void = () => undefined;
@@ -51,19 +50,21 @@ export class FFAppState extends ChangeNotifier {
     if (FFAppState.current) return FFAppState.current;
     FFAppState.current = this;
     // The reader may forget a registration on its own (another reader signed in): stored too.
-    this.stopPersisting = this.reader.subscribe(() => this.persistRegistration());
+    this.stopPersisting = reader.subscribe(() => this.persistRegistration());
   }
 
   prefs: PreferencesStore | null = null;
   editProfile = false;
   libraryOrdering = 'name';
   firstLoginVisit = true;
+  // Kept machinery: loaded from its key, written by nothing yet; stored data keeps the key.
   devicePlatform = '';
   private _firstTime = true;
   greetingShown = false;
   famousMangaData: JsonValue = null;
   latestChaptersData: JsonValue = null;
   animeMangaData: JsonValue = null;
+  // Kept machinery: loaded from its key and read at start, written by nothing yet.
   userFcmToken = '';
 
   /** Fills `prefs` and the persisted fields; a key that fails to load keeps its initial value. */
@@ -72,7 +73,7 @@ export class FFAppState extends ChangeNotifier {
   ): Promise<void> {
     const prefs = await openStore();
     this.prefs = prefs;
-    let { token, isUser } = this.reader.value;
+    let { token, isUser } = reader.value;
     await safeInit(async () => {
       token = (await prefs.getString(persistedKeys.token)) ?? token;
     });
@@ -84,7 +85,7 @@ export class FFAppState extends ChangeNotifier {
       isUser = (await prefs.getBool(persistedKeys.isUser)) ?? isUser;
     });
     this.persisted = { token, isUser };
-    this.reader.change({ token, isUser });
+    reader.change({ token, isUser });
     await safeInit(async () => {
       this._firstTime = (await prefs.getBool(persistedKeys.firstTime)) ?? this._firstTime;
     });
@@ -101,17 +102,17 @@ export class FFAppState extends ChangeNotifier {
 
   /** The catalogue registration's bearer token (the reader's uid once registered). */
   get token(): string {
-    return this.reader.value.token;
+    return reader.value.token;
   }
   set token(value: string) {
-    this.reader.change({ token: value });
+    reader.change({ token: value });
   }
 
   get isUser(): boolean {
-    return this.reader.value.isUser;
+    return reader.value.isUser;
   }
   set isUser(value: boolean) {
-    this.reader.change({ isUser: value });
+    reader.change({ isUser: value });
   }
 
   get firstTime(): boolean {
@@ -123,7 +124,7 @@ export class FFAppState extends ChangeNotifier {
   }
 
   private persistRegistration(): void {
-    const { token, isUser } = this.reader.value;
+    const { token, isUser } = reader.value;
     if (token !== this.persisted.token) {
       this.persist((prefs) => prefs.setString(persistedKeys.token, token));
     }
@@ -158,17 +159,16 @@ export class AppStateNotifier extends ChangeNotifier {
   /** Forgets the instance and the reader's account so the next `instance` starts fresh (tests only). */
   static reset(): void {
     AppStateNotifier.current = undefined;
-    signedInReader.change({ user: null, record: null });
+    reader.change({ user: null, record: null });
   }
-
-  private readonly reader: SignedInReader = signedInReader;
 
   /** The user value most recently passed to `update`; null until the first one arrives. */
   get latestUser(): BaseAuthUser | null {
-    return this.reader.value.user;
+    return reader.value.user;
   }
 
   splashVisible = true;
+  // Kept machinery: the sign-in redirect; nothing sets a pending location today.
   pendingLocation: string | null = null;
   notifyOnUserChange = true;
 
@@ -194,7 +194,7 @@ export class AppStateNotifier extends ChangeNotifier {
     const previous = this.latestUser;
     const changed =
       previous === null || previous.uid === null || next.uid === null || previous.uid !== next.uid;
-    this.reader.userArrived(next);
+    reader.userArrived(next);
     if (this.notifyOnUserChange && changed) this.notifyListeners();
     this.notifyOnUserChange = true;
   }

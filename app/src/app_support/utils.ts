@@ -32,11 +32,12 @@ export function randomInteger(): number {
   return Math.floor(Math.random() * 10);
 }
 
-/** The items with `separator` between each two neighbours. */
+/** The items with `separator` between each two neighbours. Kept machinery: no screen uses it. */
 export function divide<T>(items: readonly T[], separator: T): T[] {
   return items.flatMap((item, index) => (index === 0 ? [item] : [separator, item]));
 }
 
+/** Kept machinery, as are addToEnd and around: no screen uses them. */
 export function addToStart<T>(items: readonly T[], item: T): T[] {
   return [item, ...items];
 }

@@ -397,6 +397,7 @@ export function allParams(state: RouterState): Record<string, unknown> {
 }
 
 /** Turns a parameter's text into its value later (no route has one today). */
+/** Kept machinery: loads a parameter (see completeFutures) before its page is built; unused today. */
 export type ParamLoader = (text: string) => Promise<unknown>;
 
 export class FFParameters {
