@@ -7,7 +7,7 @@ import type { UsersRecord } from '../../backend/schema/users_record';
 import type { BaseAuthUser } from '../auth_manager';
 import { loggedIn, setCurrentUserRecord } from '../current_user';
 import { followSignedInDocument } from '../signed_in_document';
-import { setCrashReporterUser } from './crash_reporter_user';
+import { setCrashReporterUser } from '../../custom_code/device/crash_reporter_user';
 import { TazuriAppFirebaseUser } from './tazuri_app_firebase_user';
 
 // How long a signed-out state at launch is held back, so a restored sign-in can arrive first.
