@@ -80,12 +80,13 @@ export class PageModel extends ChangeNotifier {
     this.rebuild();
   }
 
+  /** Kept machinery: a component's change that its page hears of; no component uses it yet. */
   updatePage(change: () => void): void {
     change();
     this.onOwnerUpdate();
   }
 
-  /** Used by components: dispose when the model goes with its owner. */
+  /** Kept machinery: a component's disposal with its owner; no component uses it yet. */
   maybeDispose(): void {
     if (this.disposeWithOwner) this.dispose();
   }
