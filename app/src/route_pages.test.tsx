@@ -7,6 +7,7 @@ import { AppRouter } from './app_support/nav/navigator';
 import { RouterView } from './app_support/nav/router_view';
 import { routes } from './app_support/nav/routes';
 import type { BaseAuthUser } from './auth/auth_manager';
+import { account } from './test_support/accounts';
 import { appScreens } from './route_pages';
 
 // The screens stand in as their route name and the props the router built for them, so that
@@ -42,14 +43,7 @@ vi.mock('./pages/downloaded_chapters_page/DownloadedChaptersPage', () =>
   standIn('DownloadedChaptersPage'),
 );
 
-const reader: BaseAuthUser = {
-  loggedIn: true,
-  emailVerified: true,
-  uid: 'u1',
-  email: null,
-  displayName: null,
-  photoUrl: null,
-};
+const reader = account('u1');
 
 function shown(url: string, user: BaseAuthUser | null = null) {
   AppStateNotifier.reset();

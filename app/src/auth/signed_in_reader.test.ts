@@ -1,16 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { BaseAuthUser } from './auth_manager';
+import { account } from '../test_support/accounts';
 import { SignedInReader } from './signed_in_reader';
-
-const account = (uid: string | null): BaseAuthUser => ({
-  loggedIn: uid !== null,
-  emailVerified: true,
-  uid,
-  email: null,
-  displayName: null,
-  photoUrl: null,
-});
 
 describe('SignedInReader', () => {
   it.each([

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AppStateNotifier } from '../../app_state';
-import type { BaseAuthUser } from '../../auth/auth_manager';
+import { account } from '../../test_support/accounts';
 import { StandInPage } from '../../test_support/StandInPage';
 import type { AppScreens, PageBuilder } from './app_screens';
 import { memoryHistory } from './history';
@@ -11,14 +11,7 @@ import { AppRouter } from './navigator';
 import { RouterView } from './router_view';
 import { routes, type RouteName } from './routes';
 
-const reader: BaseAuthUser = {
-  loggedIn: true,
-  emailVerified: true,
-  uid: 'u1',
-  email: null,
-  displayName: null,
-  photoUrl: null,
-};
+const reader = account('u1');
 
 // The router knows only what the app hands it: stand-in screens that name their route, a frame
 // and a guard that mark what they wrap.
