@@ -61,9 +61,9 @@ export function MyApp() {
       if (!notifier.showsSplash) splashEnded();
     };
     const stopUsers = subscribeToAuthUsers((user) => {
-      // The reader takes the value first: the registration it keeps belongs to this reader.
-      notifier.update(user);
       void readingPlaces.signedIn(user?.loggedIn ? (user.uid ?? '') : '');
+      // The reader keeps only a registration that belongs to this user.
+      notifier.update(user);
       noteSplashEnd();
     });
     const splashTimer = setTimeout(() => {
