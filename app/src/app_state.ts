@@ -162,7 +162,11 @@ export class AppStateNotifier extends ChangeNotifier {
     reader.change({ user: null, record: null });
   }
 
-  /** The user value most recently passed to `update`; null until the first one arrives. */
+  // What the last update brought, to tell a new reader; the signed-in reader itself may have
+  // had the value from the user stream already.
+  private lastUpdate: BaseAuthUser | null = null;
+
+  /** The signed-in reader's account; null until the first user value arrives. */
   get latestUser(): BaseAuthUser | null {
     return reader.value.user;
   }
@@ -191,9 +195,10 @@ export class AppStateNotifier extends ChangeNotifier {
   /** Takes a user value from the auth source; null there means signed out. */
   update(user: BaseAuthUser | null): void {
     const next = user ?? signedOutUser;
-    const previous = this.latestUser;
+    const previous = this.lastUpdate;
     const changed =
       previous === null || previous.uid === null || next.uid === null || previous.uid !== next.uid;
+    this.lastUpdate = next;
     reader.userArrived(next);
     if (this.notifyOnUserChange && changed) this.notifyListeners();
     this.notifyOnUserChange = true;

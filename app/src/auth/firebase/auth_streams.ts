@@ -7,6 +7,7 @@ import type { UsersRecord } from '../../backend/schema/users_record';
 import type { BaseAuthUser } from '../auth_manager';
 import { loggedIn, setCurrentUserRecord } from '../current_user';
 import { followSignedInDocument } from '../signed_in_document';
+import { signedInReader } from '../signed_in_reader';
 import { setCrashReporterUser } from '../../custom_code/device/crash_reporter_user';
 import { TazuriAppFirebaseUser } from './tazuri_app_firebase_user';
 
@@ -32,15 +33,16 @@ function userChanges(kind: 'authState' | 'idToken'): Observable<User | null> {
 const authStateChanges = () => userChanges('authState');
 
 /**
- * A new stream of the app's user on each call; the app root hands each value to
- * AppStateNotifier, and so to the signed-in reader. A signed-out state while nobody is signed in
- * (the launch case) waits one second; sign-ins and sign-outs pass on the next turn.
+ * A new stream of the app's user on each call, each value handed to the signed-in reader first.
+ * A signed-out state while nobody is signed in (the launch case) waits one second; sign-ins and
+ * sign-outs pass on the next turn.
  */
 export function tazuriAppFirebaseUserStream(): Observable<BaseAuthUser> {
   return authStateChanges().pipe(
     debounce((user) => timer(user === null && !loggedIn() ? launchHoldBackMs : 0)),
     map((user) => {
       const appUser = TazuriAppFirebaseUser.fromFirebaseUser(user);
+      signedInReader.userArrived(appUser);
       setCrashReporterUser(appUser.uid ?? '');
       return appUser;
     }),
