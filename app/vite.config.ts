@@ -8,7 +8,7 @@ import compression from 'compression';
 import type { Connect, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
-import { splashHtml } from './src/splash/splash_look';
+import { splashHtml } from './src/app_support/splash_look';
 
 const firstScreen = 'src/pages/home_page/HomePage.tsx';
 

@@ -1,19 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppStateNotifier, FFAppState, persistedKeys } from './app_state';
-import type { BaseAuthUser } from './auth/base_auth_user_provider';
-import { memoryRawPreferences, preferencesOver } from './custom_code/device/preferences';
+import { memoryRawPreferences, preferencesOver } from './app_support/preferences_store';
+import { account } from './test_support/accounts';
 
-function user(uid: string | null): BaseAuthUser {
-  return {
-    loggedIn: uid !== null,
-    emailVerified: true,
-    uid,
-    email: null,
-    displayName: null,
-    photoUrl: null,
-  };
-}
+const user = account;
 
 async function loaded(raw = memoryRawPreferences()) {
   FFAppState.reset();

@@ -13,7 +13,7 @@ import { FFAppState } from './app_state';
 import { dataSaver } from './app_support/pictures/data_saver';
 import { installThemeCss } from './app_support/theme_css';
 import { afterFirstScreen } from './app_support/nav/first_content';
-import { startRouteRequests } from './app_support/nav/route_requests';
+import { startRouteRequests } from './route_requests';
 import { appTitle, MyApp } from './my_app';
 import { recordFatalError } from './custom_code/device/crash_reporting';
 import { initFirebase } from './backend/firebase/firebase_startup';

@@ -4,27 +4,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateNotifier } from './app_state';
 import type { AuthUserListener } from './auth/auth_user_source';
 import { MyApp } from './my_app';
+import { account } from './test_support/accounts';
 
 // The auth source is Firebase's; here the test hands out the user values itself.
 const auth = vi.hoisted(() => ({ listener: null as AuthUserListener | null }));
-vi.mock('./auth/auth_user_source', () => ({
-  followSignedInReader: () => () => undefined,
-  subscribeToAuthUsers: (listener: AuthUserListener) => {
-    auth.listener = listener;
-    return () => {
-      auth.listener = null;
-    };
-  },
-}));
+vi.mock('./auth/auth_user_source', async () => {
+  const { NEVER } = await import('rxjs');
+  return {
+    followSignedInReader: () => () => undefined,
+    readerDocuments: () => NEVER,
+    subscribeToAuthUsers: (listener: AuthUserListener) => {
+      auth.listener = listener;
+      return () => {
+        auth.listener = null;
+      };
+    },
+  };
+});
 
-const reader = {
-  loggedIn: true,
-  emailVerified: true,
-  uid: 'u1',
-  email: null,
-  displayName: null,
-  photoUrl: null,
-};
+const reader = account('u1');
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -4,22 +4,27 @@ import { useEffect, useState } from 'react';
 import { defer, switchMap } from 'rxjs';
 
 import { afterFirstScreen, firstScreenSettled, splashEnded } from './app_support/nav/first_content';
-import { createAppRouter } from './app_support/nav/app_router';
-import { preloadOfflineScreens } from './app_support/nav/route_pages';
+import { browserHistory } from './app_support/nav/history';
+import { AppRouter } from './app_support/nav/navigator';
+import { appScreens, preloadOfflineScreens } from './route_pages';
 import { RouterView } from './app_support/nav/router_view';
+import { settings } from './app_support/settings';
 import { SnackBarHost } from './app_support/snackbar_host';
-import { FFAppState } from './app_state';
-import { followSignedInReader, subscribeToAuthUsers } from './auth/auth_user_source';
-import { forgetOtherReadersRegistration } from './auth/registration_state';
-import { exposeForJourneys } from './app_support/nav/test_hooks';
-import { keepAppPicturesOffline } from './custom_code/device/service_worker';
+import { AppStateNotifier, FFAppState } from './app_state';
+import { AppChangesContext } from './app_support/use_page_model';
 import {
-  flushPlacesWhenHidden,
-  readingPlaces,
-} from './app_support/reading_place/app_reading_places';
+  followSignedInReader,
+  readerDocuments,
+  subscribeToAuthUsers,
+} from './auth/auth_user_source';
+import { keepAppPicturesOffline } from './custom_code/device/service_worker';
+import { flushPlacesWhenHidden, readingPlaces } from './app_reading_places';
 
 export const appTitle = 'Tazuri App';
 export const splashMinimumMs = 1000;
+
+// The app's one router, on the browser's history, made when the root is first inserted.
+const createAppRouter = () => new AppRouter(AppStateNotifier.instance, browserHistory());
 
 export function MyApp() {
   const [router] = useState(createAppRouter);
@@ -32,7 +37,7 @@ export function MyApp() {
       await firstScreenSettled();
       return import('./backend/push_notifications/fcm_token_stream');
     })
-      .pipe(switchMap(({ fcmTokenUserStream }) => fcmTokenUserStream()))
+      .pipe(switchMap(({ fcmTokenUserStream }) => fcmTokenUserStream(readerDocuments())))
       .subscribe();
     return () => registration.unsubscribe();
   }, []);
@@ -47,7 +52,8 @@ export function MyApp() {
     [],
   );
   useEffect(() => {
-    exposeForJourneys(router);
+    // The browser journeys drive navigation through the router; only their builds expose it.
+    if (settings.testHooks) Object.assign(window, { tazuriRouter: router });
   }, [router]);
   useEffect(() => {
     const notifier = router.notifier;
@@ -55,9 +61,8 @@ export function MyApp() {
       if (!notifier.showsSplash) splashEnded();
     };
     const stopUsers = subscribeToAuthUsers((user) => {
-      const uid = user?.loggedIn ? (user.uid ?? '') : '';
-      forgetOtherReadersRegistration(FFAppState.instance, uid);
-      void readingPlaces.signedIn(uid);
+      void readingPlaces.signedIn(user?.loggedIn ? (user.uid ?? '') : '');
+      // The reader keeps only a registration that belongs to this user.
       notifier.update(user);
       noteSplashEnd();
     });
@@ -72,8 +77,10 @@ export function MyApp() {
   }, [router]);
   return (
     <div className="app-root" lang="ar" dir="rtl">
-      <RouterView router={router} />
-      <SnackBarHost />
+      <AppChangesContext value={FFAppState.instance}>
+        <RouterView router={router} screens={appScreens} />
+        <SnackBarHost />
+      </AppChangesContext>
     </div>
   );
 }

@@ -1,9 +1,13 @@
 // The base of every page and component model: a plain class that owns a screen's state.
-// A rebuild is an explicit event (safeSetState, FFAppState.update, rebuild()); the model counts
+// A rebuild is an explicit event (safeSetState, an app-wide update, rebuild()); the model counts
 // them, and `onBuild` runs once per build so "on every build" work is keyed to that count
 // rather than to React renders.
-import { FFAppState } from '../app_state';
 import { ChangeNotifier } from './change_notifier';
+
+/** App-wide changes that rebuild every screen on show (the app hands over FFAppState). */
+export interface AppChanges {
+  subscribe(listener: () => void): () => void;
+}
 
 export class PageModel extends ChangeNotifier {
   initialized = false;
@@ -41,12 +45,12 @@ export class PageModel extends ChangeNotifier {
   /** Releases what the model owns. */
   protected onDispose(): void {}
 
-  /** The screen is in the view. Safe to call again. */
-  attach(): void {
+  /** The screen is in the view, rebuilt on every one of `appChanges`. Safe to call again. */
+  attach(appChanges: AppChanges | null = null): void {
     this.#releasePending = false;
     if (this.#attached || this.#disposed) return;
     this.#attached = true;
-    this.#stopAppState = FFAppState.instance.subscribe(() => this.rebuild());
+    this.#stopAppState = appChanges?.subscribe(() => this.rebuild()) ?? null;
     this.onAttach();
     this.onBuild(this.rebuildCount);
   }
@@ -76,12 +80,13 @@ export class PageModel extends ChangeNotifier {
     this.rebuild();
   }
 
+  /** Kept machinery: a component's change that its page hears of; no component uses it yet. */
   updatePage(change: () => void): void {
     change();
     this.onOwnerUpdate();
   }
 
-  /** Used by components: dispose when the model goes with its owner. */
+  /** Kept machinery: a component's disposal with its owner; no component uses it yet. */
   maybeDispose(): void {
     if (this.disposeWithOwner) this.dispose();
   }

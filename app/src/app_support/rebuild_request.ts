@@ -1,12 +1,12 @@
 // A request that a screen sends anew at every build; only the answer of the latest one sent
 // is kept, so a slow answer to an earlier build never replaces a newer one.
-import type { ApiCallResponse } from '../backend/api_requests/api_manager';
+import type { CallAnswer } from './call_answer';
 
 export class RebuildRequest {
-  answer: ApiCallResponse | null = null;
+  answer: CallAnswer | null = null;
   #sent = 0;
 
-  send(call: () => Promise<ApiCallResponse>, onAnswer: () => void): void {
+  send(call: () => Promise<CallAnswer>, onAnswer: () => void): void {
     const ticket = ++this.#sent;
     void call().then((response) => {
       if (ticket !== this.#sent) return;

@@ -1,12 +1,9 @@
 // @vitest-environment node
 // The device picker is mocked: it cannot run here. Everything after it is real.
-import type { User } from 'firebase/auth';
 import type * as CapacitorCore from '@capacitor/core';
 import { CapacitorException } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setCurrentAuthUser } from '../auth/current_user';
-import { TazuriAppFirebaseUser } from '../auth/firebase/tazuri_app_firebase_user';
 import { MediaSource, selectMedia } from './upload_data';
 
 const getPhoto = vi.hoisted(() => vi.fn());
@@ -25,7 +22,6 @@ const pngBytes = 'data:image/png;base64,iVBORw0KGgo=';
 describe('selectMedia', () => {
   beforeEach(() => {
     getPhoto.mockReset();
-    setCurrentAuthUser(TazuriAppFirebaseUser.fromFirebaseUser({ uid: 'u1' } as User));
   });
 
   it.each([
@@ -35,7 +31,7 @@ describe('selectMedia', () => {
     'asks the %s for one picture of at most 800 wide, the given height, quality 70',
     async (source, pickerSource, height) => {
       getPhoto.mockResolvedValue({ webPath: pngBytes, path: '/x/IMG_7.JPG', format: 'jpeg' });
-      const picked = await selectMedia({ mediaSource: source, maxHeight: height });
+      const picked = await selectMedia({ mediaSource: source, maxHeight: height, uid: 'u1' });
       expect(getPhoto).toHaveBeenCalledWith(
         expect.objectContaining({
           source: pickerSource,
@@ -53,16 +49,20 @@ describe('selectMedia', () => {
 
   it('gives none when the reader leaves the picker without a photo', async () => {
     getPhoto.mockRejectedValue(new CapacitorException('User cancelled photos app'));
-    await expect(selectMedia({ mediaSource: MediaSource.camera })).resolves.toBeNull();
+    await expect(selectMedia({ mediaSource: MediaSource.camera, uid: 'u1' })).resolves.toBeNull();
   });
 
   it('lets other picker errors, such as a refused permission, reach the caller', async () => {
     getPhoto.mockRejectedValue(new CapacitorException('User denied access to camera'));
-    await expect(selectMedia({ mediaSource: MediaSource.camera })).rejects.toThrow('denied');
+    await expect(selectMedia({ mediaSource: MediaSource.camera, uid: 'u1' })).rejects.toThrow(
+      'denied',
+    );
   });
 
   it('gives none for a picked file without bytes', async () => {
     getPhoto.mockResolvedValue({ webPath: 'data:image/png;base64,', format: 'png' });
-    await expect(selectMedia({ mediaSource: MediaSource.photoGallery })).resolves.toBeNull();
+    await expect(
+      selectMedia({ mediaSource: MediaSource.photoGallery, uid: 'u1' }),
+    ).resolves.toBeNull();
   });
 });

@@ -81,5 +81,3 @@ export const settings = {
     ),
   },
 } as const;
-
-export type Settings = typeof settings;

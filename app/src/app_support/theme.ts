@@ -18,8 +18,6 @@ export const themeColors = {
   customColor1: '#525252',
 } as const;
 
-export type ThemeColorName = keyof typeof themeColors;
-
 export interface TextStyle {
   readonly fontFamily: string;
   readonly color: string;

@@ -1,22 +1,15 @@
 // @vitest-environment node
-import type { User } from 'firebase/auth';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { setCurrentAuthUser } from '../auth/current_user';
-import { TazuriAppFirebaseUser } from '../auth/firebase/tazuri_app_firebase_user';
 import { firebaseAuth } from '../backend/firebase/firebase_auth';
 import { emulatorsAvailable, separateClient } from '../backend/firebase/emulator_test_support';
 import { uploadData } from '../backend/storage/storage';
 import { currentSnackBar, hideSnackBar } from './snackbar';
 import { storagePathFor, validateFileFormat } from './upload_data';
 
-const asReader = (uid: string) =>
-  setCurrentAuthUser(TazuriAppFirebaseUser.fromFirebaseUser({ uid } as User));
-
 describe('storage paths and the format check', () => {
   beforeEach(() => {
-    asReader('u1');
     hideSnackBar();
   });
 
@@ -27,11 +20,11 @@ describe('storage paths and the format check', () => {
     ['a name without a dot', 'photo', false, 'users/u1/uploads/1700000000123456.photo'],
     ['a video', 'clip.mov', true, 'users/u1/uploads/1700000000123456.mp4'],
   ])('names %s', (_label, name, isVideo, expected) => {
-    expect(storagePathFor(name, isVideo, 1700000000123456)).toBe(expected);
+    expect(storagePathFor('u1', name, isVideo, 1700000000123456)).toBe(expected);
   });
 
   it('gives two picks different paths', () => {
-    expect(storagePathFor('a.jpg', false)).not.toBe(storagePathFor('a.jpg', false));
+    expect(storagePathFor('u1', 'a.jpg', false)).not.toBe(storagePathFor('u1', 'a.jpg', false));
   });
 
   it.each([
@@ -57,12 +50,11 @@ describe.skipIf(!emulatorsAvailable)('uploadData against the Storage emulator', 
     await reader.close();
     const { user } = await signInWithEmailAndPassword(firebaseAuth(), email, 'secret123');
     uid = user.uid;
-    asReader(uid);
   });
   afterEach(() => signOut(firebaseAuth()));
 
   it('uploads a picture and gives a URL that serves its bytes as image/jpeg', async () => {
-    const path = storagePathFor('IMG.jpg', false);
+    const path = storagePathFor(uid, 'IMG.jpg', false);
     const url = await uploadData(path, jpeg);
     expect(url).toContain(encodeURIComponent(path));
     const response = await fetch(url ?? '');

@@ -2,7 +2,6 @@
 import { Capacitor } from '@capacitor/core';
 import mime from 'mime';
 
-import { currentUserUid } from '../auth/current_user';
 import { hideSnackBar, showSnackBar } from './snackbar';
 import { pickImageFile } from './web_image_picker';
 
@@ -33,8 +32,8 @@ function removeTrailingSlash(path: string): string {
   return path.endsWith('/') ? path.slice(0, -1) : path;
 }
 
-function firebasePathPrefix(): string {
-  return `users/${currentUserUid()}/uploads`;
+function firebasePathPrefix(uid: string): string {
+  return `users/${uid}/uploads`;
 }
 
 /** The device clock in microseconds since the epoch, finer than a millisecond. */
@@ -43,9 +42,14 @@ function nowMicros(): number {
 }
 
 /** users/<uid>/uploads/<microseconds>.<extension of the file name, case kept, or mp4>. */
-export function storagePathFor(fileName: string, isVideo: boolean, micros = nowMicros()): string {
+export function storagePathFor(
+  uid: string,
+  fileName: string,
+  isVideo: boolean,
+  micros = nowMicros(),
+): string {
   const extension = isVideo ? 'mp4' : fileName.slice(fileName.lastIndexOf('.') + 1);
-  return `${removeTrailingSlash(firebasePathPrefix())}/${micros}.${extension}`;
+  return `${removeTrailingSlash(firebasePathPrefix(uid))}/${micros}.${extension}`;
 }
 
 /** True for an accepted type; otherwise shows "Invalid file format: <type>" and returns false. */
@@ -75,17 +79,19 @@ function isPickerCancel(error: unknown): boolean {
   return error instanceof Error && error.message === pickerCancelMessage;
 }
 
-/** Runs the picker for one file; null when nothing was picked. */
+/** Runs the picker for one file of the reader `uid`; null when nothing was picked. */
 export async function selectMedia({
   isVideo = false,
   maxHeight,
   mediaSource,
+  uid,
 }: {
   isVideo?: boolean;
   maxHeight?: number;
   mediaSource: MediaSource;
+  uid: string;
 }): Promise<SelectedFile[] | null> {
-  if (!isVideo && !Capacitor.isNativePlatform()) return selectWebImage(mediaSource);
+  if (!isVideo && !Capacitor.isNativePlatform()) return selectWebImage(mediaSource, uid);
   const { Camera, CameraDirection, CameraResultType, CameraSource, MediaTypeSelection } =
     await import('@capacitor/camera');
   if (isVideo) {
@@ -94,7 +100,7 @@ export async function selectMedia({
       limit: 1,
     });
     const bytes = await readBytes(results[0]?.webPath);
-    return bytes === null ? null : [{ storagePath: storagePathFor('', true), bytes }];
+    return bytes === null ? null : [{ storagePath: storagePathFor(uid, '', true), bytes }];
   }
   const photo = await Camera.getPhoto({
     source: mediaSource === MediaSource.camera ? CameraSource.Camera : CameraSource.Photos,
@@ -111,14 +117,17 @@ export async function selectMedia({
   const bytes = await readBytes(photo.webPath);
   if (bytes === null) return null;
   const name = lastSegment(photo.path) ?? `photo.${photo.format}`;
-  return [{ storagePath: storagePathFor(name, false), bytes }];
+  return [{ storagePath: storagePathFor(uid, name, false), bytes }];
 }
 
 /** In a browser: the chosen file's own name decides the extension, as on the device. */
-async function selectWebImage(mediaSource: MediaSource): Promise<SelectedFile[] | null> {
+async function selectWebImage(
+  mediaSource: MediaSource,
+  uid: string,
+): Promise<SelectedFile[] | null> {
   const file = await pickImageFile(mediaSource === MediaSource.camera);
   if (file === null) return null;
   const bytes = new Uint8Array(await file.arrayBuffer());
   if (bytes.length === 0) return null;
-  return [{ storagePath: storagePathFor(file.name, false), bytes }];
+  return [{ storagePath: storagePathFor(uid, file.name, false), bytes }];
 }

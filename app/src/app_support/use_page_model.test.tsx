@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { FFAppState } from '../app_state';
 import { PageModel } from './page_model';
-import { OwnerRebuildContext, usePageModel } from './use_page_model';
+import { AppChangesContext, OwnerRebuildContext, usePageModel } from './use_page_model';
 
 class CounterModel extends PageModel {
   static made: CounterModel[] = [];
@@ -35,9 +35,18 @@ function attached(): CounterModel {
   return models[0]!;
 }
 
-function Counter() {
+function CounterScreen() {
   const model = usePageModel(() => new CounterModel());
   return <p>count {model.count}</p>;
+}
+
+// As in the app, whose root hands the screens FFAppState's updates.
+function Counter() {
+  return (
+    <AppChangesContext value={FFAppState.instance}>
+      <CounterScreen />
+    </AppChangesContext>
+  );
 }
 
 const settle = () => act(() => Promise.resolve());

@@ -1,5 +1,4 @@
 // Small text, number and list helpers shared by the screens.
-import { openOutsideApp } from '../custom_code/device/url_opener';
 
 /** Cuts `text` to `max` UTF-16 code units and appends `replacement` when it was longer. */
 export function maybeHandleOverflow(
@@ -33,11 +32,12 @@ export function randomInteger(): number {
   return Math.floor(Math.random() * 10);
 }
 
-/** The items with `separator` between each two neighbours. */
+/** The items with `separator` between each two neighbours. Kept machinery: no screen uses it. */
 export function divide<T>(items: readonly T[], separator: T): T[] {
   return items.flatMap((item, index) => (index === 0 ? [item] : [separator, item]));
 }
 
+/** Kept machinery, as are addToEnd and around: no screen uses them. */
 export function addToStart<T>(items: readonly T[], item: T): T[] {
   return [item, ...items];
 }
@@ -76,9 +76,9 @@ const launchableSchemes = new Set(['http:', 'https:']);
 
 /**
  * Hands an http(s) link to the system browser. Links come from the server, so any other scheme
- * (javascript:, intent:, file:) is refused rather than opened.
+ * (javascript:, intent:, file:) is refused rather than opened. `open` is the device's opener.
  */
-export async function launchURL(link: string, open: UrlOpener = openOutsideApp): Promise<void> {
+export async function launchURL(link: string, open: UrlOpener): Promise<void> {
   let url: URL;
   try {
     url = new URL(link);

@@ -1,9 +1,6 @@
 // The browser picker: the chosen File reaches the storage path with its own name.
-import type { User } from 'firebase/auth';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { setCurrentAuthUser } from '../auth/current_user';
-import { TazuriAppFirebaseUser } from '../auth/firebase/tazuri_app_firebase_user';
 import { MediaSource, selectMedia } from './upload_data';
 
 /** Answers the next file chooser the page opens: with `file`, or by closing it. */
@@ -23,9 +20,7 @@ function answerChooser(file: File | null): void {
 }
 
 describe('selectMedia in a browser', () => {
-  beforeEach(() => {
-    setCurrentAuthUser(TazuriAppFirebaseUser.fromFirebaseUser({ uid: 'u9' } as User));
-  });
+  beforeEach(() => {});
 
   it.each([
     ['holiday.PNG', /^users\/u9\/uploads\/\d{16}\.PNG$/],
@@ -33,7 +28,11 @@ describe('selectMedia in a browser', () => {
     ['noextension', /^users\/u9\/uploads\/\d{16}\.noextension$/],
   ])('names the upload after the picked file %s', async (name, path) => {
     answerChooser(new File([new Uint8Array([1, 2, 3])], name));
-    const picked = await selectMedia({ mediaSource: MediaSource.photoGallery, maxHeight: 555 });
+    const picked = await selectMedia({
+      mediaSource: MediaSource.photoGallery,
+      maxHeight: 555,
+      uid: 'u9',
+    });
     expect(picked?.[0]?.storagePath).toMatch(path);
     expect([...(picked?.[0]?.bytes ?? [])]).toEqual([1, 2, 3]);
     expect(document.querySelector('input[type="file"]')).toBeNull();
@@ -41,8 +40,8 @@ describe('selectMedia in a browser', () => {
 
   it('gives none when the chooser closes without a file, or the file is empty', async () => {
     answerChooser(null);
-    expect(await selectMedia({ mediaSource: MediaSource.camera })).toBeNull();
+    expect(await selectMedia({ mediaSource: MediaSource.camera, uid: 'u9' })).toBeNull();
     answerChooser(new File([], 'empty.png'));
-    expect(await selectMedia({ mediaSource: MediaSource.photoGallery })).toBeNull();
+    expect(await selectMedia({ mediaSource: MediaSource.photoGallery, uid: 'u9' })).toBeNull();
   });
 });

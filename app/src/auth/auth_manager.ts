@@ -1,5 +1,15 @@
-// What the account screens may ask of the authentication backend.
-import type { BaseAuthUser } from './base_auth_user_provider';
+// What the app knows of a signed-in reader, and what the account screens may ask of the
+// authentication backend.
+
+/** A signed-in reader (or nobody), whatever the authentication backend. */
+export interface BaseAuthUser {
+  readonly loggedIn: boolean;
+  readonly emailVerified: boolean;
+  readonly uid: string | null;
+  readonly email: string | null;
+  readonly displayName: string | null;
+  readonly photoUrl: string | null;
+}
 
 export interface EmailSignInManager {
   /** The signed-in user, or null when sign-in failed (the failure has been shown). */

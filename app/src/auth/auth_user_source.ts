@@ -1,6 +1,6 @@
 // The app root's sources of the signed-in reader: the Firebase user stream, and the streams that
 // keep the reader's document and ID token followed for the app's lifetime.
-import type { BaseAuthUser } from './base_auth_user_provider';
+import type { BaseAuthUser } from './auth_manager';
 import {
   authenticatedUserStream,
   jwtTokenStream,
@@ -14,6 +14,9 @@ export function subscribeToAuthUsers(listener: AuthUserListener): () => void {
   const subscription = tazuriAppFirebaseUserStream().subscribe(listener);
   return () => subscription.unsubscribe();
 }
+
+/** The signed-in reader's `users` document on every change; null while signed out. Shared. */
+export const readerDocuments = authenticatedUserStream;
 
 /**
  * Keeps `currentUserRecord` following the reader's document from launch on (a restored session

@@ -2,7 +2,7 @@
 import type { Observable } from 'rxjs';
 import { distinctUntilChanged, of, retry, switchMap, timer } from 'rxjs';
 
-import { debugLog } from '../custom_code/device/debug_log';
+import { debugLog } from '../app_support/debug_log';
 
 /** Waits before the n-th retry of a failed read: 1 s, 2 s, 4 s … at most 30 s. */
 export function retryDelayMs(attempt: number): number {

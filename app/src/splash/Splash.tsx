@@ -1,5 +1,5 @@
 // Shown over every route until the first user value has arrived and the splash timer ended.
-import { splashImage, splashStyle } from './splash_look';
+import { splashImage, splashStyle } from '../app_support/splash_look';
 
 export function Splash() {
   return (

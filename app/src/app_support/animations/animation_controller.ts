@@ -1,8 +1,8 @@
 // The clock of an action-trigger animation: the screen's handler runs it, its wrappers follow.
-import type { AnimationInfo } from './animation_info';
+import type { AnimationClock, AnimationInfo } from './animation_info';
 import { play } from './play';
 
-export class AnimationController {
+export class AnimationController implements AnimationClock {
   private readonly elements = new Set<HTMLElement>();
   private readonly running = new Map<HTMLElement, Animation>();
 

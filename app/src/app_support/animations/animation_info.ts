@@ -1,6 +1,5 @@
 // The declarative animation records: a list of timed effects played on one shared timeline.
 import type { CurveName } from './curves';
-import type { AnimationController } from './animation_controller';
 
 export type AnimationTrigger = 'onPageLoad' | 'onActionTrigger';
 
@@ -40,12 +39,20 @@ export interface ScaleEffect extends Timing {
 
 export type Effect = FadeEffect | MoveEffect | ScaleEffect;
 
+/** What a screen and its wrappers do with an action-trigger animation's clock. */
+export interface AnimationClock {
+  /** Follows the clock with `element`; returns the function that stops following. */
+  attach(element: HTMLElement): () => void;
+  forward(): void;
+  dispose(): void;
+}
+
 export interface AnimationInfo {
   readonly trigger: AnimationTrigger;
   readonly effects: readonly Effect[];
   readonly loop: boolean;
   /** The clock of an action-trigger animation, set once by `setupAnimations`. */
-  controller?: AnimationController;
+  controller?: AnimationClock;
 }
 
 interface EffectOptions {

@@ -1,7 +1,6 @@
 // The page stack, kept in step with the session history: every pushed page is one history
 // entry holding the whole stack, so the browser's and Android's back button pop a page and a
 // reload restores the stack. A deep link becomes the root plus that page.
-import type { AppStateNotifier } from '../../app_state';
 import { ChangeNotifier } from '../change_notifier';
 import type { HistoryPort } from './history';
 import { withoutNulls } from '../utils';
@@ -70,7 +69,21 @@ export function namedLocation(
   return query === '' ? pathOf(name) : `${pathOf(name)}?${query}`;
 }
 
-export class AppRouter extends ChangeNotifier {
+/** What the router reads of the app's sign-in and splash state (the app's AppStateNotifier). */
+export interface RouterNotifier {
+  readonly subscribe: ChangeNotifier['subscribe'];
+  readonly getVersion: ChangeNotifier['getVersion'];
+  /** Null until the first user value has arrived. */
+  readonly latestUser: unknown;
+  readonly loggedIn: boolean;
+  readonly showsSplash: boolean;
+  readonly shouldRedirect: boolean;
+  readonly pendingLocation: string | null;
+  notifyOnUserChange: boolean;
+  clearRedirectLocation(): void;
+}
+
+export class AppRouter<N extends RouterNotifier = RouterNotifier> extends ChangeNotifier {
   #stack: readonly PageEntry[];
   readonly #extras = new Map<string, Readonly<Record<string, unknown>>>();
   readonly #queue: (() => void)[] = [];
@@ -78,7 +91,7 @@ export class AppRouter extends ChangeNotifier {
   #moveTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    readonly notifier: AppStateNotifier,
+    readonly notifier: N,
     private readonly history: HistoryPort,
   ) {
     super();

@@ -3,7 +3,7 @@
 // line in the debug log.
 import { parse as parseLosslessJson } from 'lossless-json';
 
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../debug_log';
 import { colorFromCss, colorToCss } from './css_color';
 import {
   Color,
@@ -397,6 +397,7 @@ export function allParams(state: RouterState): Record<string, unknown> {
 }
 
 /** Turns a parameter's text into its value later (no route has one today). */
+/** Kept machinery: loads a parameter (see completeFutures) before its page is built; unused today. */
 export type ParamLoader = (text: string) => Promise<unknown>;
 
 export class FFParameters {

@@ -1,22 +1,11 @@
 // Renders the page stack: every page stays mounted with its state, only the top one is shown.
 // Pages rebuild when the router or AppStateNotifier notifies (sign-in changes, splash end).
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { ErrorBoundary } from '../../components/error_boundary/ErrorBoundary';
-import { FFAppState } from '../../app_state';
-import { startRouteRequests } from './route_requests';
-import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
-import { Splash } from '../../splash/Splash';
+import type { AppScreens, PageBuilder } from './app_screens';
 import type { AppRouter, PageEntry } from './navigator';
 import { InsideRoutedPage } from './page_overlay';
 import { FFParameters } from './params';
-import {
-  preloadRootScreen,
-  preloadScreensAt,
-  rootPage,
-  routePages,
-  type PageBuilder,
-} from './route_pages';
 import { routeAtPath } from './routes';
 import { NavigatorContext } from './use_navigator';
 import './router_view.css';
@@ -38,10 +27,12 @@ function LoadedParams({ params, build }: { params: FFParameters; build: PageBuil
 
 function RoutePage({
   router,
+  screens,
   entry,
   isRoot,
 }: {
   router: AppRouter;
+  screens: AppScreens;
   entry: PageEntry;
   isRoot: boolean;
 }) {
@@ -51,29 +42,27 @@ function RoutePage({
     () => new FFParameters(router.routerState(entry), route?.paramLoaders),
     [router, entry, route],
   );
-  if (notifier.showsSplash) return <Splash />;
+  if (notifier.showsSplash) return screens.splash();
   const build: PageBuilder = route
-    ? routePages[route.name]
-    : (rootParams) => rootPage(notifier.loggedIn, rootParams);
-  const page: ReactNode = params.hasFutures ? (
-    <LoadedParams params={params} build={build} />
-  ) : (
-    build(params)
+    ? screens.routePages[route.name]
+    : (rootParams) => screens.rootPage(notifier.loggedIn, rootParams);
+  return screens.framePage(
+    params.hasFutures ? <LoadedParams params={params} build={build} /> : build(params),
   );
-  return <PushNotificationsHandler>{page}</PushNotificationsHandler>;
 }
 
-export function RouterView({ router }: { router: AppRouter }) {
+/** The page stack of `router`, showing the `screens` the app handed over at start-up. */
+export function RouterView({ router, screens }: { router: AppRouter; screens: AppScreens }) {
   useSyncExternalStore(router.subscribe, router.getVersion);
   useSyncExternalStore(router.notifier.subscribe, router.notifier.getVersion);
   useEffect(() => {
     const stop = router.start();
     // The launch's pages load their code while the splash is up, not once it has ended.
-    preloadScreensAt(router.stack.map((entry) => entry.pathname));
+    screens.preloadScreensAt(router.stack.map((entry) => entry.pathname));
     // The root's screen, known with the first user value, loads under the splash.
     const notifier = router.notifier;
     const stopRoot = notifier.subscribe(() => {
-      if (notifier.latestUser !== null) preloadRootScreen(notifier.loggedIn);
+      if (notifier.latestUser !== null) screens.preloadRootScreen(notifier.loggedIn);
     });
     // A pushed page's first requests go out with the push, before its code and its first frame.
     const opened = new Set(router.stack.map((entry) => entry.key));
@@ -81,14 +70,14 @@ export function RouterView({ router }: { router: AppRouter }) {
       const top = router.stack.at(-1);
       if (top === undefined || opened.has(top.key)) return;
       opened.add(top.key);
-      startRouteRequests(top.pathname, top.search, FFAppState.instance.token);
+      screens.startRouteRequests(top.pathname, top.search);
     });
     return () => {
       stopRoot();
       stopPushes();
       stop();
     };
-  }, [router]);
+  }, [router, screens]);
   const stack = router.stack;
   const top = stack.length - 1;
   return (
@@ -102,9 +91,10 @@ export function RouterView({ router }: { router: AppRouter }) {
           inert={index !== top}
         >
           <InsideRoutedPage value>
-            <ErrorBoundary part={`page ${entry.pathname}`}>
-              <RoutePage router={router} entry={entry} isRoot={index === 0} />
-            </ErrorBoundary>
+            {screens.guard(
+              `page ${entry.pathname}`,
+              <RoutePage router={router} screens={screens} entry={entry} isRoot={index === 0} />,
+            )}
           </InsideRoutedPage>
         </div>
       ))}

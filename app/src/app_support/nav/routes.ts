@@ -7,7 +7,9 @@ export interface FFRoute<Name extends string = string> {
   readonly name: Name;
   /** The path segment under the root; the root's own path is "/". */
   readonly path: string;
+  /** Kept machinery: no route asks for a sign-in first today. */
   readonly requiresSignIn: boolean;
+  /** Kept machinery: no route loads a parameter asynchronously today. */
   readonly paramLoaders: Readonly<Record<string, ParamLoader>>;
   readonly params: Readonly<Record<string, ParamType>>;
   readonly routes: readonly FFRoute[];
@@ -50,6 +52,7 @@ export const routes = [
 
 export type RouteName = (typeof routes)[number]['name'];
 
+/** Kept machinery: the root route as the table names it; the router matches `routes` itself. */
 export const rootRoute: FFRoute<'_initialize'> = {
   name: '_initialize',
   path: '/',

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { CataloguePagingController } from './catalogue_paging_controller';
 import { pagingStatus } from './catalogue_paging_controller';
 import { LayoutTrigger } from './LayoutTrigger';
-import { NoItemsFound } from '../../components/no_items_found/NoItemsFound';
+import { NoItemsFound } from './NoItemsFound';
 import { PullToRefresh } from './PullToRefresh';
 import { usePagingState } from './use_paging_state';
 import './paged_list.css';

@@ -1,6 +1,6 @@
 // Lists fed page by page from the catalogue server: the page key, the paging controller
 // and the two waits that a refresh or a reload uses.
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { CallAnswer } from '../call_answer';
 import { ChangeNotifier } from '../change_notifier';
 import { getJsonField } from '../json_field';
 
@@ -13,7 +13,7 @@ export class ApiPagingParams {
     readonly nextPageNumber: number,
     /** Items loaded so far. */
     readonly numItems: number,
-    readonly lastResponse: ApiCallResponse | null,
+    readonly lastResponse: CallAnswer | null,
   ) {}
 
   toString(): string {
@@ -42,7 +42,7 @@ export function pagingStatus({ itemList, nextPageKey }: PagingState): CatalogueP
 const firstState: PagingState = { itemList: null, nextPageKey: ApiPagingParams.first };
 
 /** Asks the server for the page `key.nextPageNumber + 1`. */
-export type PageRequest = (key: ApiPagingParams) => Promise<ApiCallResponse>;
+export type PageRequest = (key: ApiPagingParams) => Promise<CallAnswer>;
 
 export interface PagingControllerOptions {
   /** The items of one answer (an endpoint's list getter); `$.results` when not given. */
@@ -125,7 +125,7 @@ export class CataloguePagingController extends ChangeNotifier {
     key: ApiPagingParams,
     generation: number,
   ): Promise<void> {
-    let response: ApiCallResponse | null = null;
+    let response: CallAnswer | null = null;
     let items: readonly unknown[] = [];
     try {
       response = await request(key);

@@ -1,4 +1,4 @@
-export { NoItemsFound } from '../../components/no_items_found/NoItemsFound';
+export { NoItemsFound } from './NoItemsFound';
 export type { PagedGridViewProps } from './PagedGridView';
 export { PagedGridView } from './PagedGridView';
 export type { PagedListViewProps } from './PagedListView';

@@ -2,7 +2,7 @@
 // reader fetches fewer pages ahead. The reader's own choice is kept on the device; without one
 // it follows what the browser says of the connection.
 import { ChangeNotifier } from '../change_notifier';
-import type { PreferencesStore } from '../../custom_code/device/preferences';
+import type { PreferencesStore } from '../preferences_store';
 
 export const dataSaverKey = 'ff_dataSaver';
 

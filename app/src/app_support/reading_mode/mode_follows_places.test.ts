@@ -2,7 +2,7 @@
 // to another device, where it becomes the manga's mode unless the device chose later.
 import { describe, expect, it } from 'vitest';
 
-import { memoryRawPreferences, preferencesOver } from '../../custom_code/device/preferences';
+import { memoryRawPreferences, preferencesOver } from '../preferences_store';
 import { type MangaPlace, placeStoresPerReader } from '../reading_place/reading_place_store';
 import { SyncedPlaces } from '../reading_place/synced_places';
 import type { ReadingMode } from './reading_mode';

@@ -1,7 +1,7 @@
 // The reading mode picked for each manga, kept on this device. The account carries the mode
 // beside the reader's place in the manga, so the newer of the two choices is the manga's mode.
-import { debugLog } from '../../custom_code/device/debug_log';
-import type { PreferencesStore } from '../../custom_code/device/preferences';
+import { debugLog } from '../debug_log';
+import type { PreferencesStore } from '../preferences_store';
 import { type ChosenMode, isReadingMode, newerChoice, placeChoice } from './reading_mode';
 
 export const readingModesKey = 'ff_readingModes';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { memoryRawPreferences, preferencesOver } from '../../custom_code/device/preferences';
+import { memoryRawPreferences, preferencesOver } from '../preferences_store';
 import {
   type MangaPlace,
   mergeMangaPlaces,

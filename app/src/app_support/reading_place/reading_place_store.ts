@@ -2,8 +2,8 @@
 // reading signed out). One entry per chapter with the time it was written; the newest entry of a
 // manga is that manga's place, which also follows a signed-in reader to their other devices
 // (merged newest-first).
-import { debugLog } from '../../custom_code/device/debug_log';
-import type { PreferencesStore } from '../../custom_code/device/preferences';
+import { debugLog } from '../debug_log';
+import type { PreferencesStore } from '../preferences_store';
 
 /** The places read signed out (and those of an earlier release, which kept one set for all). */
 export const readingPlacesKey = 'ff_readingPlaces';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { memoryRawPreferences, preferencesOver } from '../../custom_code/device/preferences';
+import { memoryRawPreferences, preferencesOver } from '../preferences_store';
 import { type MangaPlace, placeStoresPerReader } from './reading_place_store';
 import { type AccountPlaces, SyncedPlaces } from './synced_places';
 

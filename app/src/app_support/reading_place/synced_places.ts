@@ -4,7 +4,7 @@
 // per interval (the last place of each manga wins) and at once when the reader leaves. At
 // sign-in the places read signed out move to the reader, and the device and account sides are
 // merged, the newer winning per manga. Another reader's places never show or travel.
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../debug_log';
 import {
   type DevicePlaceStore,
   type MangaPlace,

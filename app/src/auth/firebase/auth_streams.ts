@@ -2,12 +2,13 @@
 import type { User } from 'firebase/auth';
 import { Observable, debounce, defer, from, map, share, switchMap, tap, timer } from 'rxjs';
 
-import { loadFirebaseAuth } from '../../backend/firebase/firebase_app';
+import { loadFirebaseAuth } from '../../backend/firebase/firebase_auth_loader';
 import type { UsersRecord } from '../../backend/schema/users_record';
-import type { BaseAuthUser } from '../base_auth_user_provider';
-import { loggedIn, setCurrentAuthUser, setCurrentUserRecord } from '../current_user';
+import type { BaseAuthUser } from '../auth_manager';
+import { loggedIn, setCurrentUserRecord } from '../current_user';
 import { followSignedInDocument } from '../signed_in_document';
-import { setCrashReporterUser } from './crash_reporter_user';
+import { signedInReader } from '../signed_in_reader';
+import { setCrashReporterUser } from '../../custom_code/device/crash_reporter_user';
 import { TazuriAppFirebaseUser } from './tazuri_app_firebase_user';
 
 // How long a signed-out state at launch is held back, so a restored sign-in can arrive first.
@@ -32,15 +33,16 @@ function userChanges(kind: 'authState' | 'idToken'): Observable<User | null> {
 const authStateChanges = () => userChanges('authState');
 
 /**
- * A new stream of the app's user on each call. A signed-out state while nobody is signed in
- * (the launch case) waits one second; sign-ins and sign-outs pass on the next turn.
+ * A new stream of the app's user on each call, each value handed to the signed-in reader first.
+ * A signed-out state while nobody is signed in (the launch case) waits one second; sign-ins and
+ * sign-outs pass on the next turn.
  */
 export function tazuriAppFirebaseUserStream(): Observable<BaseAuthUser> {
   return authStateChanges().pipe(
     debounce((user) => timer(user === null && !loggedIn() ? launchHoldBackMs : 0)),
     map((user) => {
       const appUser = TazuriAppFirebaseUser.fromFirebaseUser(user);
-      setCurrentAuthUser(appUser);
+      signedInReader.userArrived(appUser);
       setCrashReporterUser(appUser.uid ?? '');
       return appUser;
     }),

@@ -1,7 +1,7 @@
 // The app's signed-in user over an optional Firebase Authentication user.
 import type { User, UserCredential } from 'firebase/auth';
 
-import type { BaseAuthUser } from '../base_auth_user_provider';
+import type { BaseAuthUser } from '../auth_manager';
 
 export interface AuthUserInfo {
   readonly uid?: string;

@@ -2,7 +2,7 @@
 // Each call as it arrives at a real server: method, path and query, headers, body.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { setIdTokenProvider } from '../../auth/id_token_provider';
+import { setIdTokenProvider } from './id_token_provider';
 import type * as ApiCalls from './api_calls';
 import type { ApiCallResponse } from './api_manager';
 import type { RecordingServer } from './test_support/recording_server';

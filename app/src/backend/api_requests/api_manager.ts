@@ -14,6 +14,7 @@ export const ApiCallType = {
   GET: 'GET',
   POST: 'POST',
   DELETE: 'DELETE',
+  // Kept machinery: no catalogue call sends PUT or PATCH, nor a form or multipart body.
   PUT: 'PUT',
   PATCH: 'PATCH',
 } as const;

@@ -13,7 +13,7 @@ import {
   CataloguePagingController,
   pagingStatus,
 } from '../../app_support/paging/catalogue_paging_controller';
-import { setIdTokenProvider } from '../../auth/id_token_provider';
+import { setIdTokenProvider } from './id_token_provider';
 import type * as ApiCalls from './api_calls';
 import type { ApiCallResponse } from './api_manager';
 

@@ -4,8 +4,6 @@
 import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
 
 import { settings } from '../../app_support/settings';
-import { setIdTokenProvider } from '../../auth/id_token_provider';
-import type * as FirebaseAuthModule from './firebase_auth';
 
 export const emulatorPorts = { auth: 9099, firestore: 8080, storage: 9199, functions: 5001 };
 
@@ -32,29 +30,4 @@ export function serviceOnFirstUse<S>(
     }
     return service;
   };
-}
-
-let authLoad: Promise<typeof FirebaseAuthModule> | undefined;
-
-/** Authentication, loaded on the first call; a failed load is tried again on the next one. */
-export function loadFirebaseAuth(): Promise<typeof FirebaseAuthModule> {
-  authLoad ??= import('./firebase_auth').catch((error: unknown) => {
-    authLoad = undefined;
-    throw error;
-  });
-  return authLoad;
-}
-
-/** Start-up: creates the app, starts loading Authentication and installs the ID-token provider. */
-export function initializeFirebase(): FirebaseApp {
-  const app = firebaseApp();
-  setIdTokenProvider(async () => {
-    const { firebaseAuth } = await loadFirebaseAuth();
-    const auth = firebaseAuth();
-    // A call sent at launch waits for the stored session, or it would go out without its proof.
-    await auth.authStateReady();
-    return (await auth.currentUser?.getIdToken()) ?? null;
-  });
-  void loadFirebaseAuth().catch(() => undefined);
-  return app;
 }

@@ -14,7 +14,7 @@ import {
 } from 'firebase/firestore';
 import { EMPTY, Observable, type Subscription, catchError, firstValueFrom, map } from 'rxjs';
 
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import { CommentsRecord } from '../schema/comments_record';
 import { safeGet } from '../schema/util/schema_util';
 import type { FirestorePagingController } from '../../app_support/paging/firestore_paging_controller';

@@ -2,7 +2,7 @@
 import { FirebaseError } from 'firebase/app';
 import { httpsCallable } from 'firebase/functions';
 
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import { firebaseFunctions } from '../firebase/firebase_functions';
 
 const callTimeoutMs = 60_000;

@@ -6,7 +6,7 @@ import { FFAppState } from '../../app_state';
 import { settings } from '../../app_support/settings';
 import { showSnackBar } from '../../app_support/snackbar';
 import { themeColors } from '../../app_support/theme';
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import { failureMessage } from '../../pages/downloaded_chapters_page/downloaded_chapters_view';
 import { GetMangaChapterImagesCall } from '../api_requests/api_calls';
 import { cacheStorageFiles } from './cache_storage_files';

@@ -17,7 +17,7 @@ import {
   unregisterFcmToken,
   type UserTokenInfo,
 } from './fcm_token_stream';
-import type { PushMessaging } from './push_messaging';
+import type { PushMessaging } from './push_message';
 
 function fakeDevice(permission: boolean, token: string | null) {
   const renewals = new Set<(token: string) => void>();

@@ -16,10 +16,10 @@ import {
   tap,
 } from 'rxjs';
 
-import { authenticatedUserStream } from '../../auth/firebase/auth_streams';
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import type { UsersRecord } from '../schema/users_record';
-import { devicePushMessaging, type PushMessaging } from './push_messaging';
+import type { PushMessaging } from './push_message';
+import { devicePushMessaging } from './push_messaging';
 
 export interface UserTokenInfo {
   /** users/<uid> */
@@ -134,10 +134,13 @@ export async function unregisterFcmToken(): Promise<void> {
 
 let shared: Observable<UserTokenInfo> | undefined;
 
-/** The app's registration stream, created on first use; the app root subscribes once. */
-export function fcmTokenUserStream(): Observable<UserTokenInfo> {
+/**
+ * The app's registration stream over the signed-in reader's `users` documents, created on first
+ * use; the app root subscribes once.
+ */
+export function fcmTokenUserStream(users: FcmRegistrationDeps['users']): Observable<UserTokenInfo> {
   shared ??= createFcmTokenUserStream({
-    users: authenticatedUserStream(),
+    users,
     tokens: (path) => getFcmTokenStream(path),
     register: registerFcmToken,
   });

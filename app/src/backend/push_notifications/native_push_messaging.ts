@@ -2,7 +2,7 @@
 // tap that launched the app until the first listener is added.
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 
-import { pushMessageFrom, type PushMessaging } from './push_messaging';
+import { pushMessageFrom, type PushMessaging } from './push_message';
 
 export function nativePushMessaging(): PushMessaging {
   return {

@@ -1,8 +1,8 @@
 // Handling one opened push message: each id once per run, then the page it names with the
 // parameters it carries. A message is outside input: whatever it holds, this logs and returns.
 import { isRouteName, type RouteName } from '../../app_support/nav/routes';
-import { debugLog } from '../../custom_code/device/debug_log';
-import type { PushMessage } from './push_messaging';
+import { debugLog } from '../../app_support/debug_log';
+import type { PushMessage } from './push_message';
 import {
   getInitialParameterData,
   parametersBuilderMap,

@@ -4,8 +4,9 @@
 import { Capacitor } from '@capacitor/core';
 
 import { firstScreenSettled } from '../../app_support/nav/first_content';
-import { debugLog } from '../../custom_code/device/debug_log';
-import { devicePushMessaging, type PushMessage, type PushMessaging } from './push_messaging';
+import { debugLog } from '../../app_support/debug_log';
+import type { PushMessage, PushMessaging } from './push_message';
+import { devicePushMessaging } from './push_messaging';
 
 export type OpenedMessageListener = (message: PushMessage) => void;
 

@@ -6,7 +6,7 @@ import { markFirstContent } from '../../app_support/nav/first_content';
 import type { AppRouter } from '../../app_support/nav/navigator';
 import { NavigatorContext } from '../../app_support/nav/use_navigator';
 import type * as PushMessagingModule from './push_messaging';
-import type { PushMessage } from './push_messaging';
+import type { PushMessage } from './push_message';
 
 const device = vi.hoisted(() => {
   const listeners = new Set<(message: PushMessage) => void>();

@@ -5,10 +5,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useNavigator } from '../../app_support/nav/use_navigator';
 import { themeColors } from '../../app_support/theme';
-import { splashImage } from '../../splash/splash_look';
+import { splashImage } from '../../app_support/splash_look';
 import { openedPushMessages } from './opened_messages';
 import type { RouteName } from '../../app_support/nav/routes';
-import type { PushMessage } from './push_messaging';
+import type { PushMessage } from './push_message';
 import type { ParameterData } from './push_parameters';
 
 const coverStyle = {

@@ -8,7 +8,7 @@ import {
   type ParamValue,
 } from '../../app_support/nav/params';
 import { routes, type RouteName } from '../../app_support/nav/routes';
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 
 export type PushData = Readonly<Record<string, unknown>>;
 

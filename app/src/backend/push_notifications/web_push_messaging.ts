@@ -5,7 +5,7 @@ import { getMessaging, getToken, isSupported } from 'firebase/messaging';
 import { settings } from '../../app_support/settings';
 import { appServiceWorker } from '../../custom_code/device/service_worker';
 import { firebaseApp } from '../firebase/firebase_app';
-import { pushMessageFrom, type PushMessaging } from './push_messaging';
+import { pushMessageFrom, type PushMessaging } from './push_message';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;

@@ -6,7 +6,7 @@ import { showSnackBar } from '../../app_support/snackbar';
 import { AppTheme, override, themeColors } from '../../app_support/theme';
 import { usePageModel } from '../../app_support/use_page_model';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import { bottomSheetTexts } from './bottom_sheet_texts';
 import { BottomSheetModel } from './BottomSheetModel';
 import './bottom_sheet.css';

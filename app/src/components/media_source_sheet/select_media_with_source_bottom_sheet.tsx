@@ -19,15 +19,17 @@ export function showMediaSourceSheet(textColor: string): Promise<MediaSource | n
   });
 }
 
-/** One picked photo from the chosen source, or null when the reader picked nothing. */
+/** One picked photo of the reader `uid` from the chosen source, or null when none was picked. */
 export async function selectMediaWithSourceBottomSheet({
   maxHeight,
   textColor,
+  uid,
 }: {
   maxHeight?: number;
   textColor: string;
+  uid: string;
 }): Promise<SelectedFile[] | null> {
   const source = await showMediaSourceSheet(textColor);
   if (source === null) return null;
-  return selectMedia({ isVideo: source === 'videoGallery', maxHeight, mediaSource: source });
+  return selectMedia({ isVideo: source === 'videoGallery', maxHeight, mediaSource: source, uid });
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FFAppState } from '../../app_state';
 import { DataSaver } from '../../app_support/pictures/data_saver';
-import { memoryRawPreferences, preferencesOver } from '../../custom_code/device/preferences';
+import { memoryRawPreferences, preferencesOver } from '../../app_support/preferences_store';
 import { profileOptionsEvents, stepEvents } from '../../backend/analytics/events';
 import { recorder, type Recorder } from '../../pages/account_test_support';
 import {

@@ -7,7 +7,7 @@ import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { reportCommentEvents, stepEvents } from '../../backend/analytics/events';
 import { createCommentReportsRecordData } from '../../backend/schema/comment_reports_record';
 import type { DataMap } from '../../backend/schema/util/firestore_util';
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import {
   emptyReportSnackBar,
   reportFailedSnackBar,

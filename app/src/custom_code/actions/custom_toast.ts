@@ -3,7 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
 
-import { debugLog } from '../device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 
 let webElements: Promise<void> | null = null;
 

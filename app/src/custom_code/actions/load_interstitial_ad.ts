@@ -4,7 +4,7 @@ import { AdMob } from '@capacitor-community/admob';
 import { Capacitor } from '@capacitor/core';
 
 import { settings } from '../../app_support/settings';
-import { debugLog } from '../device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 
 /** The interstitial test unit that Google Mobile Ads publishes for development. */
 export const testInterstitialAdUnitId = 'ca-app-pub-3940256099942544/1033173712';

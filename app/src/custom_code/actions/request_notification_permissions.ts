@@ -2,7 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 
-import { debugLog } from '../device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 
 export function requestNotificationPermissions(): Promise<void> {
   if (Capacitor.getPlatform() === 'android') {

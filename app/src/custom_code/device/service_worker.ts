@@ -3,7 +3,7 @@
 // network. Registered once, on first use or soon after start.
 import { Capacitor } from '@capacitor/core';
 
-import { debugLog } from './debug_log';
+import { debugLog } from '../../app_support/debug_log';
 
 let registration: Promise<ServiceWorkerRegistration | null> | null = null;
 

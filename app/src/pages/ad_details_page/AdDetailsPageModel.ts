@@ -8,7 +8,7 @@ import { RebuildRequest } from '../../app_support/rebuild_request';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { adDetailsPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import type { AdDetailsView } from './ad_details_view';
 import { adDetailsView, sameDetails } from './ad_details_view';
 

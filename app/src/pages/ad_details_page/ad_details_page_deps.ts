@@ -2,6 +2,7 @@
 // platform's link launcher.
 import type { AppRouter } from '../../app_support/nav/navigator';
 import { launchURL } from '../../app_support/utils';
+import { openOutsideApp } from '../../custom_code/device/url_opener';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { GetProductDetailsCall } from '../../backend/api_requests/api_calls';
 import type { AdDetailsPageDeps } from './AdDetailsPageModel';
@@ -14,6 +15,6 @@ export function adDetailsPageDeps(
     navigate: (name, options) => router.pushNamed(name, options),
     goBack: () => router.safePop(),
     productDetails: (adID) => GetProductDetailsCall.call({ pk: adID }),
-    launchURL: (link) => launchURL(link),
+    launchURL: (link) => launchURL(link, openOutsideApp),
   };
 }

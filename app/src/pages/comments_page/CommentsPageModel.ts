@@ -13,7 +13,7 @@ import type { FirestorePagingController } from '../../app_support/paging/firesto
 import type { CommentsRecord } from '../../backend/schema/comments_record';
 import type { PublicProfilesRecord } from '../../backend/schema/public_profiles_record';
 import { LiveDocuments } from '../../components/comment_card/live_documents';
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import { likeFailedSnackBar, signInFirstSnackBar, signInToLikeSnackBar } from './comments_texts';
 
 export type CommentList = FirestorePagingController<QueryDocumentSnapshot, CommentsRecord>;

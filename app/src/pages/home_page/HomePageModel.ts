@@ -12,7 +12,7 @@ import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { homePageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { GetSliderMangaCall } from '../../backend/api_requests/api_calls';
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import type { HomeRequest } from './home_requests';
 import {
   type AnimeCircleView,

@@ -2,12 +2,12 @@
 // the device actions and the snack bar.
 import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
-import { readingPlaces } from '../../app_support/reading_place/app_reading_places';
+import { readingPlaces } from '../../app_reading_places';
 import { showSnackBar } from '../../app_support/snackbar';
 import { randomInteger } from '../../app_support/utils';
 import { currentUserUid, loggedIn } from '../../auth/current_user';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import { CreateUserCall, GetMangaCall } from '../../backend/api_requests/api_calls';
 import type { HomePageDeps } from './HomePageModel';
 import { arrivedHomeAnswer, homeAnswer, pendingHomeAnswer } from './home_requests';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FFAppState } from '../../app_state';
-import type { BaseAuthUser } from '../../auth/base_auth_user_provider';
+import type { BaseAuthUser } from '../../auth/auth_manager';
 import { loginPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
 import { recorder, type Recorder } from '../account_test_support';
 import { loginTexts } from './login_texts';

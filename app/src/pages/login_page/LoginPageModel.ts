@@ -7,7 +7,7 @@ import type { SnackBarOptions } from '../../app_support/snackbar';
 import { themeColors } from '../../app_support/theme';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { loginPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
-import type { BaseAuthUser } from '../../auth/base_auth_user_provider';
+import type { BaseAuthUser } from '../../auth/auth_manager';
 import { loginTexts } from './login_texts';
 
 /** What the account pages ask of the router. */

@@ -4,7 +4,7 @@ import type { AppRouter } from '../../app_support/nav/navigator';
 import { showSnackBar } from '../../app_support/snackbar';
 import { authManager } from '../../auth/firebase/firebase_auth_manager';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import type { AccountNavigator, LoginPageDeps } from './LoginPageModel';
 
 export function accountNavigator(router: AppRouter): AccountNavigator {

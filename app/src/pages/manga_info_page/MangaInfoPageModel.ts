@@ -22,7 +22,7 @@ import { commentLengthLimit } from '../../backend/schema/comment_limits';
 import type { CommentsRecord } from '../../backend/schema/comments_record';
 import type { PublicProfilesRecord } from '../../backend/schema/public_profiles_record';
 import { LiveDocuments } from '../../components/comment_card/live_documents';
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import {
   mangaInfoSnackBar,
   mangaInfoSnackBars,

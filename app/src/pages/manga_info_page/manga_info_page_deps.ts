@@ -12,7 +12,7 @@ import {
   ReportMangaCall,
   SearchChapterByNumberCall,
 } from '../../backend/api_requests/api_calls';
-import { readingPlaces } from '../../app_support/reading_place/app_reading_places';
+import { readingPlaces } from '../../app_reading_places';
 import { customToast } from '../../custom_code/actions';
 import type { MangaInfoPageDeps } from './MangaInfoPageModel';
 import type * as MangaFirestore from './manga_info_firestore';

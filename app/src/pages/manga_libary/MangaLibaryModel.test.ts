@@ -37,7 +37,7 @@ function harness(genreBody: unknown = genres) {
   };
   const open = async () => {
     const model = new MangaLibaryModel(deps);
-    model.attach();
+    model.attach(FFAppState.instance);
     await settle();
     // The grid's view asks for the first page when it is first laid out.
     model.gridViewController.loadNextPage();

@@ -1,27 +1,26 @@
 import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { AppStateNotifier } from '../../app_state';
 import { AppRouter } from '../../app_support/nav/navigator';
 import { NavigatorContext } from '../../app_support/nav/use_navigator';
 import { memoryHistory } from '../../app_support/nav/history';
+import { StandInPage } from '../../test_support/StandInPage';
 import { NavBarPage } from './NavBarPage';
+import type { TabScreens } from './nav_bar_tabs';
 
 // The shell is under test, not its screens: each tab shows a stand-in that names its route.
-vi.mock('../../app_support/nav/tab_pages', async () => {
-  const { StandInPage } = await import('../../test_support/StandInPage');
-  const tabNames = ['HomePage', 'MangaLibary', 'ProfilePage'] as const;
-  return {
-    tabNames,
-    tabPages: Object.fromEntries(tabNames.map((name) => [name, () => <StandInPage name={name} />])),
-  };
-});
+const tabs: TabScreens = {
+  HomePage: () => <StandInPage name="HomePage" />,
+  MangaLibary: () => <StandInPage name="MangaLibary" />,
+  ProfilePage: () => <StandInPage name="ProfilePage" />,
+};
 
 function shell(initialTab?: string) {
   const router = new AppRouter(AppStateNotifier.instance, memoryHistory());
   return render(
     <NavigatorContext value={router}>
-      <NavBarPage initialTab={initialTab} />
+      <NavBarPage initialTab={initialTab} tabs={tabs} />
     </NavigatorContext>,
   );
 }

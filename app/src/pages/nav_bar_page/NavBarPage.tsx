@@ -3,25 +3,25 @@
 import { useState } from 'react';
 
 import { AppIcon } from '../../app_support/icons/app_icons';
-import { tabPages, type TabName } from '../../app_support/nav/tab_pages';
 import { themeColors } from '../../app_support/theme';
 import { OwnerRebuildContext } from '../../app_support/use_page_model';
-import { defaultTab, navBarTabs } from './nav_bar_tabs';
+import { defaultTab, navBarTabs, type TabName, type TabScreens } from './nav_bar_tabs';
 import './nav_bar_page.css';
 
 function isTabName(name: string): name is TabName {
-  return Object.hasOwn(tabPages, name);
+  return navBarTabs.some((tab) => tab.name === name);
 }
 
 export interface NavBarPageProps {
   readonly initialTab?: string | null;
+  readonly tabs: TabScreens;
 }
 
-export function NavBarPage({ initialTab }: NavBarPageProps) {
+export function NavBarPage({ initialTab, tabs }: NavBarPageProps) {
   const [currentTabName, setCurrentTabName] = useState<string>(initialTab ?? defaultTab);
   // Every tap rebuilds the shell, and with it the tab's screen (kept when it is the same tab).
   const [builds, setBuilds] = useState(0);
-  const body = isTabName(currentTabName) ? tabPages[currentTabName]() : null;
+  const body = isTabName(currentTabName) ? tabs[currentTabName]() : null;
   return (
     <div className="nav-bar-page" data-current-tab={currentTabName}>
       <div className="nav-bar-page__body" key={currentTabName}>

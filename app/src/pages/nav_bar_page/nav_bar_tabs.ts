@@ -1,6 +1,12 @@
 // The tab shell's three tabs, in order: name, glyph and accessible label.
+import type { ReactNode } from 'react';
+
 import type { AppGlyph } from '../../app_support/icons/app_icons';
-import type { TabName } from '../../app_support/nav/tab_pages';
+
+export type TabName = 'HomePage' | 'MangaLibary' | 'ProfilePage';
+
+/** The screen of each tab, handed to the shell by the route table. */
+export type TabScreens = Readonly<Record<TabName, () => ReactNode>>;
 
 export interface NavBarTab {
   readonly name: TabName;

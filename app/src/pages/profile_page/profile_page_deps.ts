@@ -19,7 +19,7 @@ import { GetFavUserMangaListCall } from '../../backend/api_requests/api_calls';
 import { createUsersRecordData } from '../../backend/schema/users_record';
 import { uploadData } from '../../backend/storage/storage';
 import { selectMediaWithSourceBottomSheet } from '../../components/media_source_sheet/select_media_with_source_bottom_sheet';
-import { debugLog } from '../../custom_code/device/debug_log';
+import { debugLog } from '../../app_support/debug_log';
 import type { ProfilePageDeps } from './ProfilePageModel';
 
 export function profilePageDeps(router: Pick<AppRouter, 'pushNamed'>): ProfilePageDeps {
@@ -43,7 +43,11 @@ export function profilePageDeps(router: Pick<AppRouter, 'pushNamed'>): ProfilePa
     notificationSenders: [settings.developerUserId, settings.founderUserId],
     favourites: (token) => GetFavUserMangaListCall.call({ token }),
     selectPicture: (maxHeight) =>
-      selectMediaWithSourceBottomSheet({ maxHeight, textColor: themeColors.primaryBtnText }),
+      selectMediaWithSourceBottomSheet({
+        maxHeight,
+        textColor: themeColors.primaryBtnText,
+        uid: currentUserUid(),
+      }),
     validateFileFormat,
     uploadData,
     updateProfile: async (fields) => {

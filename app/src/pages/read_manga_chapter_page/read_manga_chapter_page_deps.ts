@@ -3,9 +3,9 @@
 // the reading modes.
 import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
-import { readingModes } from '../../app_support/reading_mode/app_reading_modes';
+import { readingModes } from '../../app_reading_modes';
 import { dataSaver } from '../../app_support/pictures/data_saver';
-import { readingPlaces } from '../../app_support/reading_place/app_reading_places';
+import { readingPlaces } from '../../app_reading_places';
 import { showSnackBar } from '../../app_support/snackbar';
 import { loggedIn } from '../../auth/current_user';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { BaseAuthUser } from '../../auth/base_auth_user_provider';
+import type { BaseAuthUser } from '../../auth/auth_manager';
 import { screenViewEvent, sginupPageEvents, stepEvents } from '../../backend/analytics/events';
 import { recorder, type Recorder } from '../account_test_support';
 import { sginupTexts } from './sginup_texts';

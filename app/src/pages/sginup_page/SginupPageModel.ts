@@ -4,7 +4,7 @@ import { PageModel } from '../../app_support/page_model';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { screenViewEvent, sginupPageEvents, stepEvents } from '../../backend/analytics/events';
-import type { BaseAuthUser } from '../../auth/base_auth_user_provider';
+import type { BaseAuthUser } from '../../auth/auth_manager';
 import type { AccountNavigator } from '../login_page/LoginPageModel';
 import { sginupTexts } from './sginup_texts';
 

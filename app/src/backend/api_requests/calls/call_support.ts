@@ -1,7 +1,7 @@
 // What the call classes share: the base URL, the reader's headers and the typed field reads.
 import { castToType, getJsonField } from '../../../app_support/json_field';
 import { settings } from '../../../app_support/settings';
-import { currentIdToken } from '../../../auth/id_token_provider';
+import { currentIdToken } from '../id_token_provider';
 import { textForm } from '../../../app_support/utils';
 
 /** A catalogue id as the callers hold it: a number, or the text of a route parameter. */

@@ -2,7 +2,7 @@
 // app's own splash takes over with the same look, so nothing moves or flashes in between.
 import type { CSSProperties } from 'react';
 
-import { themeColors } from '../app_support/theme';
+import { themeColors } from './theme';
 
 export const splashImage = '/assets/images/Vozavuv_1azed.adi';
 

@@ -1,8 +1,8 @@
 // The app's one set of reading places: the device preferences and the signed-in reader's
 // account in Firestore.
-import { FFAppState } from '../../app_state';
-import { placeStoresPerReader } from './reading_place_store';
-import { SyncedPlaces } from './synced_places';
+import { FFAppState } from './app_state';
+import { placeStoresPerReader } from './app_support/reading_place/reading_place_store';
+import { SyncedPlaces } from './app_support/reading_place/synced_places';
 
 /** Shortest time between two account writes of the reader's places. */
 export const accountPlaceIntervalMs = 5000;
@@ -10,8 +10,8 @@ export const accountPlaceIntervalMs = 5000;
 // Firestore loads with the first account read or write, not with the app's first screen.
 async function accountStore() {
   const [{ firestoreDb }, records] = await Promise.all([
-    import('../../backend/firebase/firestore_db'),
-    import('../../backend/schema/reading_places_record'),
+    import('./backend/firebase/firestore_db'),
+    import('./backend/schema/reading_places_record'),
   ]);
   return { firestore: firestoreDb(), records };
 }

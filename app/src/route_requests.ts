@@ -1,11 +1,11 @@
 // The requests a page sends first, started as its route opens rather than once its code has
 // loaded and it has drawn: at launch for the page on show (while the splash shows), and as a
 // page is pushed. Each page takes its own when it appears.
-import { startHomeRequests } from '../../pages/home_page/home_requests';
-import { startMangaRequests } from '../../pages/manga_info_page/manga_requests';
-import { startChapterRequests } from '../../pages/read_manga_chapter_page/chapter_requests';
-import { FFParameters, ParamType } from './params';
-import { routeAtPath, type RouteName } from './routes';
+import { startHomeRequests } from './pages/home_page/home_requests';
+import { startMangaRequests } from './pages/manga_info_page/manga_requests';
+import { startChapterRequests } from './pages/read_manga_chapter_page/chapter_requests';
+import { FFParameters, ParamType } from './app_support/nav/params';
+import { routeAtPath, type RouteName } from './app_support/nav/routes';
 
 type Start = (params: FFParameters, token: string) => void;
 

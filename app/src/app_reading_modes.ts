@@ -1,9 +1,9 @@
 // The app's one set of reading modes: the device's choice per manga, or the one the account
 // carries beside the manga's place, whichever is newer.
-import { FFAppState } from '../../app_state';
-import { readingPlaces } from '../reading_place/app_reading_places';
-import type { ChosenMode } from './reading_mode';
-import { preferencesModeStore } from './reading_mode_store';
+import { FFAppState } from './app_state';
+import { readingPlaces } from './app_reading_places';
+import type { ChosenMode } from './app_support/reading_mode/reading_mode';
+import { preferencesModeStore } from './app_support/reading_mode/reading_mode_store';
 
 const deviceModes = preferencesModeStore(() => FFAppState.instance.prefs);
 

@@ -1,5 +1,5 @@
 // The notice of an empty list that has no empty view of its own.
-import { AppTheme, cssOf, override } from '../../app_support/theme';
+import { AppTheme, cssOf, override } from '../theme';
 
 export function NoItemsFound() {
   const theme = AppTheme.of();
