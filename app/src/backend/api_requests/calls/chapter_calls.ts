@@ -1,6 +1,16 @@
 // Calls about chapters: the latest ones, a manga's list, search by number, reading, reports.
-import type { ApiCallResponse } from '../api_manager';
+import { castToType, getJsonField } from '../../../app_support/json_field';
+import { type ApiCallResponse, CatalogueResponse } from '../api_call_response';
 import { ApiCallType, ApiManager, BodyType } from '../api_manager';
+import { answerDecoder, type ResultsPage } from './answer_reader';
+import {
+  type ChapterAnswer,
+  type ChapterSummary,
+  type LatestChapter,
+  chapterPage,
+  chapterSummary,
+  latestChapter,
+} from './chapter_answers';
 import type { Id } from './call_support';
 import {
   bearerHeaders,
@@ -12,26 +22,49 @@ import {
 } from './call_support';
 
 export class LatestChaptersCall {
-  static call({ page, pageSize }: { page: number; pageSize: number }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+  static async call({
+    page,
+    pageSize,
+  }: {
+    page: number;
+    pageSize: number;
+  }): Promise<CatalogueResponse<ResultsPage<LatestChapter>>> {
+    const response = await ApiManager.instance.makeApiCall({
       callName: 'latestChapters',
       apiUrl: catalogueUrl('/chapters/latest'),
       callType: ApiCallType.GET,
       headers: {},
       params: { page, page_size: pageSize },
     });
+    return CatalogueResponse.of(response, decodeLatestChapters);
   }
 }
 
+export const decodeLatestChapters = answerDecoder(
+  'latestChapters',
+  (body, reader): ResultsPage<LatestChapter> => ({
+    results: reader
+      .entriesAt('$.results', () => readList(body, '$.results'))
+      .map((entry) => latestChapter(entry, reader)),
+  }),
+);
+
 export class GetMangaChaptersNewCall {
-  static call({ mangaPk, page }: { mangaPk: Id; page: number }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+  static async call({
+    mangaPk,
+    page,
+  }: {
+    mangaPk: Id;
+    page: number;
+  }): Promise<CatalogueResponse<ResultsPage<ChapterSummary>>> {
+    const response = await ApiManager.instance.makeApiCall({
       callName: 'GetMangaChaptersNew',
       apiUrl: catalogueUrl('/chapters/all'),
       callType: ApiCallType.GET,
       headers: {},
       params: { manga_pk: mangaPk, page, page_size: 25, reversed: true },
     });
+    return CatalogueResponse.of(response, decodeMangaChapters);
   }
 
   static chapters(body: unknown): unknown[] | null {
@@ -39,33 +72,59 @@ export class GetMangaChaptersNewCall {
   }
 }
 
+export const decodeMangaChapters = answerDecoder(
+  'GetMangaChaptersNew',
+  (body, reader): ResultsPage<ChapterSummary> => ({
+    results: reader
+      .entriesAt('$.results', () => GetMangaChaptersNewCall.chapters(body))
+      .map((entry) => chapterSummary(entry, '$.results[]', reader)),
+  }),
+);
+
 export class SearchChapterByNumberCall {
-  static call({
+  static async call({
     mangaPk,
     chapterNumber,
   }: {
     mangaPk: string;
     chapterNumber: number | null;
-  }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+  }): Promise<CatalogueResponse<readonly ChapterSummary[]>> {
+    const response = await ApiManager.instance.makeApiCall({
       callName: 'SearchChapterByNumber',
       apiUrl: catalogueUrl('/chapters/search'),
       callType: ApiCallType.GET,
       headers: {},
       params: { manga_pk: mangaPk, chapter_number: chapterNumber },
     });
+    return CatalogueResponse.of(response, decodeChapterSearch);
   }
 }
 
+/** The whole answer is the list of chapters found. */
+export const decodeChapterSearch = answerDecoder(
+  'SearchChapterByNumber',
+  (body, reader): readonly ChapterSummary[] =>
+    reader
+      .entriesAt('$', () => castToType(getJsonField(body, '$'), 'list'))
+      .map((entry) => chapterSummary(entry, '$[]', reader)),
+);
+
 export class GetMangaChapterImagesCall {
-  static async call({ pk, token }: { pk: Id; token: string }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+  static async call({
+    pk,
+    token,
+  }: {
+    pk: Id;
+    token: string;
+  }): Promise<CatalogueResponse<ChapterAnswer>> {
+    const response = await ApiManager.instance.makeApiCall({
       callName: 'getMangaChapterImages',
       apiUrl: catalogueUrl('/chapters/detail'),
       callType: ApiCallType.GET,
       headers: await bearerHeaders(token),
       params: { pk },
     });
+    return CatalogueResponse.of(response, decodeChapter);
   }
 
   static nextChapter(body: unknown): number | null {
@@ -90,6 +149,23 @@ export class GetMangaChapterImagesCall {
     return readList(body, '$.pages');
   }
 }
+
+/** A chapter answer, also one kept on the device. */
+export const decodeChapter = answerDecoder(
+  'getMangaChapterImages',
+  (body, reader): ChapterAnswer => ({
+    number: reader.getter('$.number', () => castToType(getJsonField(body, '$.number'), 'double')),
+    next: reader.getter('$.next', () => GetMangaChapterImagesCall.nextChapter(body)),
+    previous: reader.getter('$.previous', () => GetMangaChapterImagesCall.prevsChapter(body)),
+    manga: {
+      id: reader.getter('$.manga.id', () => GetMangaChapterImagesCall.mangaPK(body)),
+      name: reader.getter('$.manga.name', () => GetMangaChapterImagesCall.mangaName(body)),
+    },
+    pages: reader
+      .entriesAt('$.pages', () => GetMangaChapterImagesCall.chapterPages(body))
+      .map((entry) => chapterPage(entry, reader)),
+  }),
+);
 
 export class ReportChapterCall {
   static async call({

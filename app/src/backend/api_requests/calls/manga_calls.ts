@@ -1,8 +1,9 @@
 // Calls about manga: the home rows, the library, search, a manga's page and its actions.
 import { castToType, getJsonField } from '../../../app_support/json_field';
-import type { ApiCallResponse } from '../api_manager';
 import { textForm } from '../../../app_support/utils';
+import { type ApiCallResponse, CatalogueResponse } from '../api_call_response';
 import { ApiCallType, ApiManager, BodyType } from '../api_manager';
+import { type AnswerReader, answerDecoder, type ResultsPage } from './answer_reader';
 import type { Id } from './call_support';
 import {
   anonymousBearer,
@@ -12,17 +13,43 @@ import {
   readBool,
   readInt,
   readList,
+  readString,
 } from './call_support';
+import {
+  type Genre,
+  type MangaDetail,
+  type MangaSummary,
+  type SliderAnswer,
+  genre,
+  genreNames,
+  mangaSummary,
+} from './manga_answers';
+
+type MangaPage = CatalogueResponse<ResultsPage<MangaSummary>>;
+
+/** A page of manga at `$.results`, read by `list` (a call's getter, or the plain read). */
+function mangaPageDecoder(callName: string, list: (body: unknown) => unknown[] | null) {
+  return answerDecoder(callName, (body, reader): ResultsPage<MangaSummary> => ({
+    results: mangaEntries('$.results', () => list(body), reader),
+  }));
+}
+
+function mangaEntries(path: string, list: () => unknown[] | null, reader: AnswerReader) {
+  return reader.entriesAt(path, list).map((entry) => mangaSummary(entry, `${path}[]`, reader));
+}
+
+const resultsList = (body: unknown) => readList(body, '$.results');
 
 export class GetSliderMangaCall {
-  static async call({ token }: { token: string }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+  static async call({ token }: { token: string }): Promise<CatalogueResponse<SliderAnswer>> {
+    const response = await ApiManager.instance.makeApiCall({
       callName: 'getSliderManga',
       apiUrl: catalogueUrl('/sliders/detail'),
       callType: ApiCallType.GET,
       headers: await bearerHeaders(token),
       params: {},
     });
+    return CatalogueResponse.of(response, decodeSlider);
   }
 
   /** The slider's manga ids; null entries dropped, 9.0 read as 9, a text throws. */
@@ -36,6 +63,14 @@ export class GetSliderMangaCall {
   }
 }
 
+export const decodeSlider = answerDecoder(
+  'getSliderManga',
+  (body, reader): SliderAnswer => ({
+    ids: reader.getter('$.mangas[:].id', () => GetSliderMangaCall.ids(body)),
+    mangas: mangaEntries('$.mangas', () => readList(body, '$.mangas'), reader),
+  }),
+);
+
 export class GetMangaDataCall {
   static async call({
     page,
@@ -45,26 +80,30 @@ export class GetMangaDataCall {
     page: number;
     pageSize: number;
     authToken?: string;
-  }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+  }): Promise<MangaPage> {
+    const response = await ApiManager.instance.makeApiCall({
       callName: 'getMangaData',
       apiUrl: catalogueUrl('/mangas/list'),
       callType: ApiCallType.GET,
       headers: await bearerHeaders(authToken),
       params: { ordering: '-favorites', page, page_size: pageSize },
     });
+    return CatalogueResponse.of(response, decodeFamousManga);
   }
 }
 
+export const decodeFamousManga = mangaPageDecoder('getMangaData', resultsList);
+
 export class GetMangaHaveAnimeCall {
-  static call(): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+  static async call(): Promise<CatalogueResponse<readonly MangaSummary[]>> {
+    const response = await ApiManager.instance.makeApiCall({
       callName: 'getMangaHaveAnime',
       apiUrl: catalogueUrl('/animes/list'),
       callType: ApiCallType.GET,
       headers: {},
       params: {},
     });
+    return CatalogueResponse.of(response, decodeMangaHaveAnime);
   }
 
   static fullList(body: unknown): unknown[] | null {
@@ -72,8 +111,15 @@ export class GetMangaHaveAnimeCall {
   }
 }
 
+/** The whole answer is the list. */
+export const decodeMangaHaveAnime = answerDecoder(
+  'getMangaHaveAnime',
+  (body, reader): readonly MangaSummary[] =>
+    mangaEntries('$', () => GetMangaHaveAnimeCall.fullList(body), reader),
+);
+
 export class GetMangaByGenreCall {
-  static call({
+  static async call({
     genre,
     ordering,
     page,
@@ -81,50 +127,67 @@ export class GetMangaByGenreCall {
     genre: string | null;
     ordering: string;
     page: number;
-  }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+  }): Promise<MangaPage> {
+    const response = await ApiManager.instance.makeApiCall({
       callName: 'getMangaByGenre',
       apiUrl: catalogueUrl('/mangas/list'),
       callType: ApiCallType.GET,
       headers: anonymousBearer,
       params: { genre, ordering, page, page_size: 25 },
     });
+    return CatalogueResponse.of(response, decodeMangaByGenre);
   }
 }
 
+export const decodeMangaByGenre = mangaPageDecoder('getMangaByGenre', resultsList);
+
 export class MangaSearchCall {
-  static call({ name, page }: { name: string; page: number }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+  static async call({ name, page }: { name: string; page: number }): Promise<MangaPage> {
+    const response = await ApiManager.instance.makeApiCall({
       callName: 'mangaSearch',
       apiUrl: catalogueUrl('/mangas/search'),
       callType: ApiCallType.GET,
       headers: anonymousBearer,
       params: { name, page, page_size: 25, ordering: 'name' },
     });
+    return CatalogueResponse.of(response, decodeMangaSearch);
   }
 }
 
+export const decodeMangaSearch = mangaPageDecoder('mangaSearch', resultsList);
+
 export class GetAllGenresCall {
-  static call(): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+  static async call(): Promise<CatalogueResponse<readonly Genre[]>> {
+    const response = await ApiManager.instance.makeApiCall({
       callName: 'GetAllGenres',
       apiUrl: catalogueUrl('/genres/list'),
       callType: ApiCallType.GET,
       headers: {},
       params: {},
     });
+    return CatalogueResponse.of(response, decodeGenres);
   }
 }
 
+/** The whole answer is the list. */
+export const decodeGenres = answerDecoder(
+  'GetAllGenres',
+  (body, reader): readonly Genre[] =>
+    reader
+      .entriesAt('$', () => castToType(getJsonField(body, '$'), 'list'))
+      .map((entry) => genre(entry, reader)),
+);
+
 export class GetMangaCall {
-  static async call({ pk, token }: { pk: Id; token: string }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+  static async call({ pk, token }: { pk: Id; token: string }): Promise<CatalogueResponse<MangaDetail>> {
+    const response = await ApiManager.instance.makeApiCall({
       callName: 'getManga',
       apiUrl: catalogueUrl('/mangas/detail'),
       callType: ApiCallType.GET,
       headers: await bearerHeaders(token),
       params: { pk },
     });
+    return CatalogueResponse.of(response, decodeMangaDetail);
   }
 
   static isLoved(body: unknown): boolean | null {
@@ -135,6 +198,26 @@ export class GetMangaCall {
     return readInt(body, '$.number_of_favorites');
   }
 }
+
+export const decodeMangaDetail = answerDecoder('getManga', (body, reader): MangaDetail => {
+  const text = (path: string) => reader.getter(path, () => readString(body, path));
+  return {
+    name: text('$.name'),
+    cover: text('$.cover'),
+    description: text('$.description'),
+    releasedAt: text('$.released_at'),
+    authorName: text('$.author.name'),
+    rating: reader.getter('$.rating', () => castToType(getJsonField(body, '$.rating'), 'double')),
+    isFavorited: reader.getter('$.is_favorited', () => GetMangaCall.isLoved(body)),
+    numberOfFavorites: reader.getter('$.number_of_favorites', () =>
+      GetMangaCall.numberOfLikes(body),
+    ),
+    genres: genreNames(
+      reader.getter('$.genres', () => castToType(getJsonField(body, '$.genres'), 'list')),
+      reader,
+    ),
+  };
+});
 
 export class AddFavoritAndLikedCall {
   static async call({ pk, token }: { pk: Id; token: string }): Promise<ApiCallResponse> {
@@ -186,17 +269,22 @@ export class ReportMangaCall {
 }
 
 export class GetFavUserMangaListCall {
-  static async call({ token }: { token: string }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+  static async call({ token }: { token: string }): Promise<MangaPage> {
+    const response = await ApiManager.instance.makeApiCall({
       callName: 'getFavUserMangaList',
       apiUrl: catalogueUrl('/mangas/favorites?page=1&page_size=25'),
       callType: ApiCallType.GET,
       headers: await bearerHeaders(token),
       params: {},
     });
+    return CatalogueResponse.of(response, decodeFavourites);
   }
 
   static mangaList(body: unknown): unknown[] | null {
     return readList(body, '$.results');
   }
 }
+
+export const decodeFavourites = mangaPageDecoder('getFavUserMangaList', (body) =>
+  GetFavUserMangaListCall.mangaList(body),
+);

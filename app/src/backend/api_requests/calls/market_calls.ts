@@ -1,12 +1,23 @@
 // Calls of the market: products by category, a product, a shop and its products.
-import { getJsonField } from '../../../app_support/json_field';
-import type { ApiCallResponse } from '../api_manager';
+import { castToType, getJsonField } from '../../../app_support/json_field';
+import { CatalogueResponse } from '../api_call_response';
 import { ApiCallType, ApiManager } from '../api_manager';
+import { answerDecoder, type ResultsPage } from './answer_reader';
+import { GetMangaChapterImagesCall } from './chapter_calls';
 import type { Id } from './call_support';
 import { catalogueUrl, readInt, readList, readString } from './call_support';
+import {
+  type MarketDetail,
+  type ProductCategory,
+  type ProductDetail,
+  type ProductSummary,
+  type ProductsPage,
+  productCategory,
+  productSummary,
+} from './market_answers';
 
 export class GetAllProductsCall {
-  static call({
+  static async call({
     category = null,
     page,
     pageSize,
@@ -14,14 +25,15 @@ export class GetAllProductsCall {
     category?: Id;
     page: number;
     pageSize: number;
-  }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+  }): Promise<CatalogueResponse<ProductsPage>> {
+    const response = await ApiManager.instance.makeApiCall({
       callName: 'getAllProducts',
       apiUrl: catalogueUrl('/products/latest'),
       callType: ApiCallType.GET,
       headers: {},
       params: { category, page, page_size: pageSize },
     });
+    return CatalogueResponse.of(response, decodeProducts);
   }
 
   static listCount(body: unknown): number | null {
@@ -29,27 +41,48 @@ export class GetAllProductsCall {
   }
 }
 
+export const decodeProducts = answerDecoder(
+  'getAllProducts',
+  (body, reader): ProductsPage => ({
+    count: reader.getter('$.count', () => GetAllProductsCall.listCount(body)),
+    results: reader
+      .entriesAt('$.results', () => readList(body, '$.results'))
+      .map((entry) => productSummary(entry, reader)),
+  }),
+);
+
 export class GetProductsCategorysCall {
-  static call(): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+  static async call(): Promise<CatalogueResponse<readonly ProductCategory[]>> {
+    const response = await ApiManager.instance.makeApiCall({
       callName: 'getProductsCategorys',
       apiUrl: catalogueUrl('/products/categories'),
       callType: ApiCallType.GET,
       headers: {},
       params: {},
     });
+    return CatalogueResponse.of(response, decodeProductCategories);
   }
 }
 
+/** The whole answer is the list. */
+export const decodeProductCategories = answerDecoder(
+  'getProductsCategorys',
+  (body, reader): readonly ProductCategory[] =>
+    reader
+      .entriesAt('$', () => castToType(getJsonField(body, '$'), 'list'))
+      .map((entry) => productCategory(entry, reader)),
+);
+
 export class GetProductDetailsCall {
-  static call({ pk }: { pk: Id }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+  static async call({ pk }: { pk: Id }): Promise<CatalogueResponse<ProductDetail>> {
+    const response = await ApiManager.instance.makeApiCall({
       callName: 'getProductDetails',
       apiUrl: catalogueUrl('/products/detail'),
       callType: ApiCallType.GET,
       headers: {},
       params: { pk },
     });
+    return CatalogueResponse.of(response, decodeProductDetail);
   }
 
   static productName(body: unknown): string | null {
@@ -77,15 +110,37 @@ export class GetProductDetailsCall {
   }
 }
 
+/** The linked manga is read as a chapter's is (`$.manga.id`, `$.manga.name`). */
+export const decodeProductDetail = answerDecoder(
+  'getProductDetails',
+  (body, reader): ProductDetail => ({
+    name: reader.getter('$.name', () => GetProductDetailsCall.productName(body)),
+    description: reader.getter('$.description', () =>
+      GetProductDetailsCall.productDescription(body),
+    ),
+    image: reader.getter('$.image', () => GetProductDetailsCall.prodcutImage(body)),
+    url: reader.getter('$.url', () => GetProductDetailsCall.productURL(body)),
+    market: {
+      id: reader.getter('$.market.id', () => GetProductDetailsCall.marketID(body)),
+      name: reader.getter('$.market.name', () => GetProductDetailsCall.marketName(body)),
+    },
+    manga: {
+      id: reader.getter('$.manga.id', () => GetMangaChapterImagesCall.mangaPK(body)),
+      name: reader.getter('$.manga.name', () => GetMangaChapterImagesCall.mangaName(body)),
+    },
+  }),
+);
+
 export class GetMarketDetailsCall {
-  static call({ pk }: { pk: Id }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+  static async call({ pk }: { pk: Id }): Promise<CatalogueResponse<MarketDetail>> {
+    const response = await ApiManager.instance.makeApiCall({
       callName: 'getMarketDetails',
       apiUrl: catalogueUrl('/markets/detail'),
       callType: ApiCallType.GET,
       headers: {},
       params: { pk },
     });
+    return CatalogueResponse.of(response, decodeMarketDetail);
   }
 
   static marketName(body: unknown): unknown {
@@ -105,18 +160,39 @@ export class GetMarketDetailsCall {
   }
 }
 
+export const decodeMarketDetail = answerDecoder('getMarketDetails', (body, reader): MarketDetail => {
+  const text = (path: string, raw: (body: unknown) => unknown) =>
+    reader.getter(path, () => castToType(raw(body), 'string'));
+  return {
+    name: text('$.name', GetMarketDetailsCall.marketName),
+    description: text('$.description', GetMarketDetailsCall.marketDescription),
+    profile: text('$.profile', GetMarketDetailsCall.marketProfileImage),
+    background: text('$.background', GetMarketDetailsCall.marketBGImage),
+  };
+});
+
 export class GetMarketProductsCall {
-  static call({ pk }: { pk: Id }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
+  static async call({ pk }: { pk: Id }): Promise<CatalogueResponse<ResultsPage<ProductSummary>>> {
+    const response = await ApiManager.instance.makeApiCall({
       callName: 'getMarketProducts',
       apiUrl: catalogueUrl('/markets/products'),
       callType: ApiCallType.GET,
       headers: {},
       params: { pk },
     });
+    return CatalogueResponse.of(response, decodeMarketProducts);
   }
 
   static marketProdcutList(body: unknown): unknown[] | null {
     return readList(body, '$.results');
   }
 }
+
+export const decodeMarketProducts = answerDecoder(
+  'getMarketProducts',
+  (body, reader): ResultsPage<ProductSummary> => ({
+    results: reader
+      .entriesAt('$.results', () => GetMarketProductsCall.marketProdcutList(body))
+      .map((entry) => productSummary(entry, reader)),
+  }),
+);
