@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { heldAnswers, settle } from '../../app_support/test_support/held_answers';
+import type { MangaSummary } from '../../backend/api_requests/api_calls';
+import { decodeMangaHaveAnime } from '../../backend/api_requests/api_calls';
 import type { AnalyticsEventName } from '../../backend/analytics/events';
 import {
   famouMangaAnimePageEvents,
@@ -12,7 +14,7 @@ import { FamouMangaAnimePageModel } from './FamouMangaAnimePageModel';
 function harness() {
   const events: AnalyticsEventName[] = [];
   const navigations: unknown[][] = [];
-  const anime = heldAnswers<void>();
+  const anime = heldAnswers<void, readonly MangaSummary[]>(decodeMangaHaveAnime);
   const model = new FamouMangaAnimePageModel({
     logEvent: (name) => events.push(name),
     navigate: (...args) => navigations.push(args),

@@ -8,6 +8,7 @@ import { downloadableChapterId } from '../../components/chapter_download/downloa
 import { NoChapters } from '../../components/no_chapters/NoChapters';
 import { PagedListView } from '../../app_support/paging';
 import { MangaOrChatersShimmer } from '../../shimmers';
+import type { ChapterSummary } from '../../backend/api_requests/api_calls';
 import type { MangaInfoPageModel } from './MangaInfoPageModel';
 import { mangaInfoTexts as texts } from './manga_info_texts';
 import {
@@ -15,7 +16,6 @@ import {
   type ChapterMark,
   chapterCardView,
   chapterMark,
-  searchResults,
 } from './manga_info_view';
 
 const markTexts = { read: texts.chapterRead, reading: texts.chapterReading } as const;
@@ -81,7 +81,7 @@ export interface ChapterStripProps {
 
 export function ChapterStrip({ model, cover, cardAnimation }: ChapterStripProps) {
   const cardCover = cover ?? settings.fallbackImages.mangaCover;
-  const card = (item: unknown) => {
+  const card = (item: ChapterSummary) => {
     const chapter = chapterCardView(item);
     return (
       <ChapterCard
@@ -115,7 +115,8 @@ export function ChapterStrip({ model, cover, cardAnimation }: ChapterStripProps)
       </div>
     );
   }
-  const found = searchResults(answer.jsonBody);
+  // A failed search finds none.
+  const found = answer.data;
   return (
     <div className="chapter-strip search" data-testid="chapter-search-result">
       {found.length === 0 ? (

@@ -187,7 +187,12 @@ export class ReadMangaChapterPageModel extends PageModel {
     const copy = this.#copy;
     if (this.disposed || copy === null || this.chapterId === null) return this.#receive(answer);
     if (!answer.succeeded) return this.#receive(localAnswer(copy));
-    if (samePages(copy.pageUrls, answer.data.pages.map((page) => page.url))) {
+    if (
+      samePages(
+        copy.pageUrls,
+        answer.data.pages.map((page) => page.url),
+      )
+    ) {
       return this.#receive(localAnswer({ ...copy, answer: answer.jsonBody }));
     }
     // The pages changed on the server: show them, and keep the new ones instead.

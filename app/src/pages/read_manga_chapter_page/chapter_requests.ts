@@ -4,7 +4,10 @@
 import { EarlyRequests } from '../../app_support/early_requests';
 import { preloadImage } from '../../app_support/preload_image';
 import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
-import { type ChapterAnswer, GetMangaChapterImagesCall } from '../../backend/api_requests/api_calls';
+import {
+  type ChapterAnswer,
+  GetMangaChapterImagesCall,
+} from '../../backend/api_requests/api_calls';
 import { chapterView } from './chapter_view';
 import { preloadedFirstPages } from './page_window';
 

@@ -74,8 +74,18 @@ describe('chapterView', () => {
 
   it('tells equal answers from changed ones', () => {
     const body = { number: 1, pages: [{ url: 'a', width: 1, height: 2 }] };
-    expect(sameChapterView(chapterView(decodeChapter(body)), chapterView(decodeChapter(structuredClone(body))))).toBe(true);
-    expect(sameChapterView(chapterView(decodeChapter(body)), chapterView(decodeChapter({ ...body, next: 2 })))).toBe(false);
+    expect(
+      sameChapterView(
+        chapterView(decodeChapter(body)),
+        chapterView(decodeChapter(structuredClone(body))),
+      ),
+    ).toBe(true);
+    expect(
+      sameChapterView(
+        chapterView(decodeChapter(body)),
+        chapterView(decodeChapter({ ...body, next: 2 })),
+      ),
+    ).toBe(false);
   });
 });
 

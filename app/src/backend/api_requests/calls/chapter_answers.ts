@@ -33,29 +33,29 @@ export interface ChapterAnswer {
 }
 
 /** One entry of a chapter list. */
-export function chapterSummary(entry: unknown, path: string, reader: AnswerReader): ChapterSummary {
+export function chapterSummary(entry: unknown, reader: AnswerReader): ChapterSummary {
   return {
-    id: reader.int(entry, 'id', `${path}.id`),
-    number: reader.number(entry, 'number', `${path}.number`),
-    numberOfPages: reader.int(entry, 'number_of_pages', `${path}.number_of_pages`),
+    id: reader.int(entry, 'id'),
+    number: reader.number(entry, 'number'),
+    numberOfPages: reader.int(entry, 'number_of_pages'),
   };
 }
 
 export function latestChapter(entry: unknown, reader: AnswerReader): LatestChapter {
   return {
-    id: reader.int(entry, 'id', '$.results[].id'),
-    number: reader.number(entry, 'number', '$.results[].number'),
-    mangaName: reader.text(entry, 'manga_name', '$.results[].manga_name'),
-    mangaCover: reader.text(entry, 'manga_cover', '$.results[].manga_cover'),
+    id: reader.int(entry, 'id'),
+    number: reader.number(entry, 'number'),
+    mangaName: reader.text(entry, 'manga_name'),
+    mangaCover: reader.text(entry, 'manga_cover'),
   };
 }
 
 /** One page of a chapter: the place where a page's fields are read. */
 export function chapterPage(entry: unknown, reader: AnswerReader): ChapterPage {
   return {
-    url: reader.text(entry, 'url', '$.pages[].url') ?? '',
-    number: reader.number(entry, 'number', '$.pages[].number'),
-    width: reader.number(entry, 'width', '$.pages[].width'),
-    height: reader.number(entry, 'height', '$.pages[].height'),
+    url: reader.text(entry, 'url') ?? '',
+    number: reader.number(entry, 'number'),
+    width: reader.number(entry, 'width'),
+    height: reader.number(entry, 'height'),
   };
 }

@@ -40,7 +40,7 @@ export class LatestChaptersCall {
   }
 }
 
-export const decodeLatestChapters = answerDecoder(
+export const decodeLatestChapters = /* @__PURE__ */ answerDecoder(
   'latestChapters',
   (body, reader): ResultsPage<LatestChapter> => ({
     results: reader
@@ -72,12 +72,12 @@ export class GetMangaChaptersNewCall {
   }
 }
 
-export const decodeMangaChapters = answerDecoder(
+export const decodeMangaChapters = /* @__PURE__ */ answerDecoder(
   'GetMangaChaptersNew',
   (body, reader): ResultsPage<ChapterSummary> => ({
     results: reader
       .entriesAt('$.results', () => GetMangaChaptersNewCall.chapters(body))
-      .map((entry) => chapterSummary(entry, '$.results[]', reader)),
+      .map((entry) => chapterSummary(entry, reader)),
   }),
 );
 
@@ -101,12 +101,12 @@ export class SearchChapterByNumberCall {
 }
 
 /** The whole answer is the list of chapters found. */
-export const decodeChapterSearch = answerDecoder(
+export const decodeChapterSearch = /* @__PURE__ */ answerDecoder(
   'SearchChapterByNumber',
   (body, reader): readonly ChapterSummary[] =>
     reader
       .entriesAt('$', () => castToType(getJsonField(body, '$'), 'list'))
-      .map((entry) => chapterSummary(entry, '$[]', reader)),
+      .map((entry) => chapterSummary(entry, reader)),
 );
 
 export class GetMangaChapterImagesCall {
@@ -151,7 +151,7 @@ export class GetMangaChapterImagesCall {
 }
 
 /** A chapter answer, also one kept on the device. */
-export const decodeChapter = answerDecoder(
+export const decodeChapter = /* @__PURE__ */ answerDecoder(
   'getMangaChapterImages',
   (body, reader): ChapterAnswer => ({
     number: reader.getter('$.number', () => castToType(getJsonField(body, '$.number'), 'double')),

@@ -33,25 +33,15 @@ export interface MangaDetail {
   readonly genres: readonly string[] | null;
 }
 
-export function mangaSummary(entry: unknown, path: string, reader: AnswerReader): MangaSummary {
+export function mangaSummary(entry: unknown, reader: AnswerReader): MangaSummary {
   return {
-    id: reader.int(entry, 'id', `${path}.id`),
-    name: reader.text(entry, 'name', `${path}.name`),
-    cover: reader.text(entry, 'cover', `${path}.cover`),
-    rating: reader.number(entry, 'rating', `${path}.rating`),
+    id: reader.int(entry, 'id'),
+    name: reader.text(entry, 'name'),
+    cover: reader.text(entry, 'cover'),
+    rating: reader.number(entry, 'rating'),
   };
 }
 
 export function genre(entry: unknown, reader: AnswerReader): Genre {
-  return { id: reader.int(entry, 'id', '$[].id'), name: reader.text(entry, 'name', '$[].name') };
-}
-
-/** The genre names of a detail answer; an entry that is not a text is noted and left out. */
-export function genreNames(list: readonly unknown[] | null, reader: AnswerReader): string[] | null {
-  return (
-    list?.flatMap((name) => {
-      const read = reader.text({ name }, 'name', '$.genres[]');
-      return read === null ? [] : [read];
-    }) ?? null
-  );
+  return { id: reader.int(entry, 'id'), name: reader.text(entry, 'name') };
 }

@@ -1,5 +1,5 @@
 // Calls about manga: the home rows, the library, search, a manga's page and its actions.
-import { castToType, getJsonField } from '../../../app_support/json_field';
+import { castToType, getJsonField, withoutNullsAs } from '../../../app_support/json_field';
 import { textForm } from '../../../app_support/utils';
 import { type ApiCallResponse, CatalogueResponse } from '../api_call_response';
 import { ApiCallType, ApiManager, BodyType } from '../api_manager';
@@ -21,7 +21,6 @@ import {
   type MangaSummary,
   type SliderAnswer,
   genre,
-  genreNames,
   mangaSummary,
 } from './manga_answers';
 
@@ -35,7 +34,7 @@ function mangaPageDecoder(callName: string, list: (body: unknown) => unknown[] |
 }
 
 function mangaEntries(path: string, list: () => unknown[] | null, reader: AnswerReader) {
-  return reader.entriesAt(path, list).map((entry) => mangaSummary(entry, `${path}[]`, reader));
+  return reader.entriesAt(path, list).map((entry) => mangaSummary(entry, reader));
 }
 
 const resultsList = (body: unknown) => readList(body, '$.results');
@@ -63,7 +62,7 @@ export class GetSliderMangaCall {
   }
 }
 
-export const decodeSlider = answerDecoder(
+export const decodeSlider = /* @__PURE__ */ answerDecoder(
   'getSliderManga',
   (body, reader): SliderAnswer => ({
     ids: reader.getter('$.mangas[:].id', () => GetSliderMangaCall.ids(body)),
@@ -92,7 +91,7 @@ export class GetMangaDataCall {
   }
 }
 
-export const decodeFamousManga = mangaPageDecoder('getMangaData', resultsList);
+export const decodeFamousManga = /* @__PURE__ */ mangaPageDecoder('getMangaData', resultsList);
 
 export class GetMangaHaveAnimeCall {
   static async call(): Promise<CatalogueResponse<readonly MangaSummary[]>> {
@@ -112,7 +111,7 @@ export class GetMangaHaveAnimeCall {
 }
 
 /** The whole answer is the list. */
-export const decodeMangaHaveAnime = answerDecoder(
+export const decodeMangaHaveAnime = /* @__PURE__ */ answerDecoder(
   'getMangaHaveAnime',
   (body, reader): readonly MangaSummary[] =>
     mangaEntries('$', () => GetMangaHaveAnimeCall.fullList(body), reader),
@@ -139,7 +138,7 @@ export class GetMangaByGenreCall {
   }
 }
 
-export const decodeMangaByGenre = mangaPageDecoder('getMangaByGenre', resultsList);
+export const decodeMangaByGenre = /* @__PURE__ */ mangaPageDecoder('getMangaByGenre', resultsList);
 
 export class MangaSearchCall {
   static async call({ name, page }: { name: string; page: number }): Promise<MangaPage> {
@@ -154,7 +153,7 @@ export class MangaSearchCall {
   }
 }
 
-export const decodeMangaSearch = mangaPageDecoder('mangaSearch', resultsList);
+export const decodeMangaSearch = /* @__PURE__ */ mangaPageDecoder('mangaSearch', resultsList);
 
 export class GetAllGenresCall {
   static async call(): Promise<CatalogueResponse<readonly Genre[]>> {
@@ -170,7 +169,7 @@ export class GetAllGenresCall {
 }
 
 /** The whole answer is the list. */
-export const decodeGenres = answerDecoder(
+export const decodeGenres = /* @__PURE__ */ answerDecoder(
   'GetAllGenres',
   (body, reader): readonly Genre[] =>
     reader
@@ -179,7 +178,13 @@ export const decodeGenres = answerDecoder(
 );
 
 export class GetMangaCall {
-  static async call({ pk, token }: { pk: Id; token: string }): Promise<CatalogueResponse<MangaDetail>> {
+  static async call({
+    pk,
+    token,
+  }: {
+    pk: Id;
+    token: string;
+  }): Promise<CatalogueResponse<MangaDetail>> {
     const response = await ApiManager.instance.makeApiCall({
       callName: 'getManga',
       apiUrl: catalogueUrl('/mangas/detail'),
@@ -199,25 +204,28 @@ export class GetMangaCall {
   }
 }
 
-export const decodeMangaDetail = answerDecoder('getManga', (body, reader): MangaDetail => {
-  const text = (path: string) => reader.getter(path, () => readString(body, path));
-  return {
-    name: text('$.name'),
-    cover: text('$.cover'),
-    description: text('$.description'),
-    releasedAt: text('$.released_at'),
-    authorName: text('$.author.name'),
-    rating: reader.getter('$.rating', () => castToType(getJsonField(body, '$.rating'), 'double')),
-    isFavorited: reader.getter('$.is_favorited', () => GetMangaCall.isLoved(body)),
-    numberOfFavorites: reader.getter('$.number_of_favorites', () =>
-      GetMangaCall.numberOfLikes(body),
-    ),
-    genres: genreNames(
-      reader.getter('$.genres', () => castToType(getJsonField(body, '$.genres'), 'list')),
-      reader,
-    ),
-  };
-});
+export const decodeMangaDetail = /* @__PURE__ */ answerDecoder(
+  'getManga',
+  (body, reader): MangaDetail => {
+    const text = (path: string) => reader.getter(path, () => readString(body, path));
+    return {
+      name: text('$.name'),
+      cover: text('$.cover'),
+      description: text('$.description'),
+      releasedAt: text('$.released_at'),
+      authorName: text('$.author.name'),
+      rating: reader.getter('$.rating', () => castToType(getJsonField(body, '$.rating'), 'double')),
+      isFavorited: reader.getter('$.is_favorited', () => GetMangaCall.isLoved(body)),
+      numberOfFavorites: reader.getter('$.number_of_favorites', () =>
+        GetMangaCall.numberOfLikes(body),
+      ),
+      genres: reader.getter('$.genres', () => {
+        const genres = castToType(getJsonField(body, '$.genres'), 'list');
+        return genres && withoutNullsAs(genres, 'string');
+      }),
+    };
+  },
+);
 
 export class AddFavoritAndLikedCall {
   static async call({ pk, token }: { pk: Id; token: string }): Promise<ApiCallResponse> {
@@ -285,6 +293,6 @@ export class GetFavUserMangaListCall {
   }
 }
 
-export const decodeFavourites = mangaPageDecoder('getFavUserMangaList', (body) =>
+export const decodeFavourites = /* @__PURE__ */ mangaPageDecoder('getFavUserMangaList', (body) =>
   GetFavUserMangaListCall.mangaList(body),
 );

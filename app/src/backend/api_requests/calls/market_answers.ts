@@ -37,12 +37,12 @@ export interface MarketDetail {
 
 export function productSummary(entry: unknown, reader: AnswerReader): ProductSummary {
   return {
-    id: reader.int(entry, 'id', '$.results[].id'),
-    name: reader.text(entry, 'name', '$.results[].name'),
-    image: reader.text(entry, 'image', '$.results[].image'),
+    id: reader.int(entry, 'id'),
+    name: reader.text(entry, 'name'),
+    image: reader.text(entry, 'image'),
   };
 }
 
 export function productCategory(entry: unknown, reader: AnswerReader): ProductCategory {
-  return { id: reader.int(entry, 'id', '$[].id'), name: reader.text(entry, 'name', '$[].name') };
+  return { id: reader.int(entry, 'id'), name: reader.text(entry, 'name') };
 }

@@ -41,7 +41,7 @@ export class GetAllProductsCall {
   }
 }
 
-export const decodeProducts = answerDecoder(
+export const decodeProducts = /* @__PURE__ */ answerDecoder(
   'getAllProducts',
   (body, reader): ProductsPage => ({
     count: reader.getter('$.count', () => GetAllProductsCall.listCount(body)),
@@ -65,7 +65,7 @@ export class GetProductsCategorysCall {
 }
 
 /** The whole answer is the list. */
-export const decodeProductCategories = answerDecoder(
+export const decodeProductCategories = /* @__PURE__ */ answerDecoder(
   'getProductsCategorys',
   (body, reader): readonly ProductCategory[] =>
     reader
@@ -111,7 +111,7 @@ export class GetProductDetailsCall {
 }
 
 /** The linked manga is read as a chapter's is (`$.manga.id`, `$.manga.name`). */
-export const decodeProductDetail = answerDecoder(
+export const decodeProductDetail = /* @__PURE__ */ answerDecoder(
   'getProductDetails',
   (body, reader): ProductDetail => ({
     name: reader.getter('$.name', () => GetProductDetailsCall.productName(body)),
@@ -160,16 +160,27 @@ export class GetMarketDetailsCall {
   }
 }
 
-export const decodeMarketDetail = answerDecoder('getMarketDetails', (body, reader): MarketDetail => {
-  const text = (path: string, raw: (body: unknown) => unknown) =>
-    reader.getter(path, () => castToType(raw(body), 'string'));
-  return {
-    name: text('$.name', GetMarketDetailsCall.marketName),
-    description: text('$.description', GetMarketDetailsCall.marketDescription),
-    profile: text('$.profile', GetMarketDetailsCall.marketProfileImage),
-    background: text('$.background', GetMarketDetailsCall.marketBGImage),
-  };
-});
+/** The text getters read raw: a number or a bool shows as its text; a list or a map does not. */
+function rawText(value: unknown): string | null {
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return castToType(value, 'string');
+}
+
+export const decodeMarketDetail = /* @__PURE__ */ answerDecoder(
+  'getMarketDetails',
+  (body, reader): MarketDetail => {
+    const text = (path: string, raw: (body: unknown) => unknown) =>
+      reader.getter(path, () => rawText(raw(body)));
+    const image = (path: string, raw: (body: unknown) => unknown) =>
+      reader.getter(path, () => castToType(raw(body), 'string'));
+    return {
+      name: text('$.name', GetMarketDetailsCall.marketName),
+      description: text('$.description', GetMarketDetailsCall.marketDescription),
+      profile: image('$.profile', GetMarketDetailsCall.marketProfileImage),
+      background: image('$.background', GetMarketDetailsCall.marketBGImage),
+    };
+  },
+);
 
 export class GetMarketProductsCall {
   static async call({ pk }: { pk: Id }): Promise<CatalogueResponse<ResultsPage<ProductSummary>>> {
@@ -188,7 +199,7 @@ export class GetMarketProductsCall {
   }
 }
 
-export const decodeMarketProducts = answerDecoder(
+export const decodeMarketProducts = /* @__PURE__ */ answerDecoder(
   'getMarketProducts',
   (body, reader): ResultsPage<ProductSummary> => ({
     results: reader

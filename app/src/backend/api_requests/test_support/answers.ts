@@ -8,3 +8,13 @@ export function decodedAnswer<T>(
 ): CatalogueResponse<T> {
   return CatalogueResponse.of(new ApiCallResponse(body, status), decode);
 }
+
+/** One entry of a list answer, as the call's decoder reads it. */
+export function decodedEntry<Item>(
+  decode: AnswerDecoder<{ readonly results: readonly Item[] }>,
+  entry: unknown,
+): Item {
+  const [item] = decode({ results: [entry] }, true).results;
+  if (item === undefined) throw new Error('The entry is not an object');
+  return item;
+}
