@@ -20,15 +20,12 @@ import { authenticatedUserStream } from '../../auth/firebase/auth_streams';
 import { debugLog } from '../../custom_code/device/debug_log';
 import type { UsersRecord } from '../schema/users_record';
 import { devicePushMessaging, type PushMessaging } from './push_messaging';
+import { errorText } from '../../app_support/error_text';
 
 export interface UserTokenInfo {
   /** users/<uid> */
   readonly userDocPath: string;
   readonly fcmToken: string;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 // A token that cannot be had (no permission prompt, no network) is no token, not an error.

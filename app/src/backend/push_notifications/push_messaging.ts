@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { debugLog } from '../../custom_code/device/debug_log';
 import type { PushData } from './push_parameters';
+import { isJsonObject } from '../../app_support/json_field';
 
 export interface PushMessage {
   readonly messageId: string;
@@ -22,14 +23,10 @@ export interface PushMessaging {
   onMessageOpened(listener: (message: PushMessage) => void): Promise<() => void>;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A message as a plugin or the service worker hands it over; null when it is not one. */
 export function pushMessageFrom(id: unknown, data: unknown): PushMessage | null {
   if (id !== undefined && id !== null && typeof id !== 'string') return null;
-  return { messageId: id ?? '', data: isObject(data) ? data : {} };
+  return { messageId: id ?? '', data: isJsonObject(data) ? data : {} };
 }
 
 let messaging: Promise<PushMessaging | null> | null = null;
