@@ -19,7 +19,7 @@ import { ModalBottomSheet } from '../../components/modal_bottom_sheet/ModalBotto
 import { ReportComment } from '../../components/report_comment/ReportComment';
 import { reportCommentTexts } from '../../components/report_comment/report_comment_texts';
 import { MangaPageShimmer } from '../../shimmers';
-import { ChapterStrip } from './ChapterStrip';
+import { ChapterCardStrip } from './ChapterCardStrip';
 import { CommentPreview } from './CommentPreview';
 import { MangaHeader } from './MangaHeader';
 import { MangaInfoPageModel } from './MangaInfoPageModel';
@@ -148,7 +148,7 @@ export function MangaInfoPage({ mangaID }: { readonly mangaID: number | null }) 
             </div>
           </div>
 
-          <ChapterStrip
+          <ChapterCardStrip
             model={model}
             cover={details.cover}
             cardAnimation={animations.stackOnPageLoadAnimation}

@@ -72,14 +72,14 @@ export function StripSpinner() {
   return <span className="manga-info-spinner" role="progressbar" aria-label={texts.loading} />;
 }
 
-export interface ChapterStripProps {
+export interface ChapterCardStripProps {
   readonly model: MangaInfoPageModel;
   /** The manga's cover, which every card shows. */
   readonly cover: string | null;
   readonly cardAnimation: AnimationInfo;
 }
 
-export function ChapterStrip({ model, cover, cardAnimation }: ChapterStripProps) {
+export function ChapterCardStrip({ model, cover, cardAnimation }: ChapterCardStripProps) {
   const cardCover = cover ?? settings.fallbackImages.mangaCover;
   const card = (item: ChapterSummary) => {
     const chapter = chapterCardView(item);
