@@ -3,6 +3,7 @@
 import { FFIconButton } from '../../app_support/buttons';
 import { AppIcon } from '../../app_support/icons/app_icons';
 import { themeColors } from '../../app_support/theme';
+import { AppLogo } from '../back_header/BackHeader';
 import './logo_app_bar.css';
 
 const backIcon = {
@@ -23,7 +24,7 @@ export function LogoAppBar({ onBack }: { readonly onBack: () => void }) {
         borderWidth={1}
         showLoadingIndicator={false}
       />
-      <img className="logo-app-bar__logo" src="/assets/images/Asset_10.png" alt="Tazuri" />
+      <AppLogo className="logo-app-bar__logo" />
     </header>
   );
 }

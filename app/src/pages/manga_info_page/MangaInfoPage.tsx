@@ -25,6 +25,7 @@ import { MangaHeader } from './MangaHeader';
 import { MangaInfoPageModel } from './MangaInfoPageModel';
 import { mangaInfoPageDeps } from './manga_info_page_deps';
 import { mangaInfoTexts as texts } from './manga_info_texts';
+import { AppLogo, BackHeader } from '../../components/back_header/BackHeader';
 import './manga_info_page.css';
 
 export function MangaInfoPage({ mangaID }: { readonly mangaID: number | null }) {
@@ -51,17 +52,15 @@ export function MangaInfoPage({ mangaID }: { readonly mangaID: number | null }) 
   return (
     <TapToUnfocus>
       <div className="manga-info-page" data-testid="manga-info-page">
-        <header className="manga-info-page__app-bar">
-          <button
-            type="button"
-            className="manga-info-page__back"
-            aria-label={texts.back}
-            onClick={() => model.onBackTap()}
-          >
-            <FaIcon icon={faArrowRight} />
-          </button>
-          <img src="/assets/images/Asset_10.png" alt="Tazuri" width={115} height={32} />
-        </header>
+        <BackHeader
+          className="manga-info-page__app-bar"
+          backClassName="manga-info-page__back"
+          backLabel={texts.back}
+          backIcon={<FaIcon icon={faArrowRight} />}
+          onBack={() => model.onBackTap()}
+        >
+          <AppLogo width={115} height={32} />
+        </BackHeader>
 
         <MangaHeader
           details={details}
