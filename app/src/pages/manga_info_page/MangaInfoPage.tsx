@@ -71,7 +71,7 @@ export function MangaInfoPage({ mangaID }: { readonly mangaID: number | null }) 
 
         <main className="manga-info-page__body">
           {details.genres.length > 0 && (
-            <ul className="manga-genres" aria-label="التصنيفات">
+            <ul className="manga-genres" aria-label={texts.genres}>
               {details.genres.map((genre, index) => (
                 <li key={index} className="manga-genres__chip" data-testid="genre-chip">
                   {genre}

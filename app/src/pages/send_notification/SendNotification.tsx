@@ -11,15 +11,8 @@ import { usePageModel } from '../../app_support/use_page_model';
 import { sendNotificationDeps } from './send_notification_deps';
 import { SendNotificationModel } from './SendNotificationModel';
 import { BackHeader } from '../../components/back_header/BackHeader';
+import { sendNotificationTexts as texts } from './send_notification_texts';
 import './send_notification.css';
-
-const texts = {
-  title: 'ارسال اشعارات',
-  back: 'رجوع',
-  titleField: 'العنوان',
-  contentField: 'محتوي الاشعار',
-  send: 'ارسال',
-} as const;
 
 const sendButton = {
   textStyle: { fontFamily, color: themeColors.primary, fontWeight: 500, fontSize: 16 },
