@@ -1,6 +1,7 @@
 // Calls about chapters: the latest ones, a manga's list, search by number, reading, reports.
 import { castToType, getJsonField } from '../../../app_support/json_field';
-import { type ApiCallResponse, CatalogueResponse } from '../api_call_response';
+import type { CatalogueResponse } from '../api_call_response';
+import { type ApiCallResponse } from '../api_call_response';
 import { ApiCallType, ApiManager, BodyType } from '../api_manager';
 import { answerDecoder, type ResultsPage } from './answer_reader';
 import {
@@ -19,24 +20,27 @@ import {
   readInt,
   readList,
   readString,
+  decodedCall,
 } from './call_support';
 
 export class LatestChaptersCall {
-  static async call({
+  static call({
     page,
     pageSize,
   }: {
     page: number;
     pageSize: number;
   }): Promise<CatalogueResponse<ResultsPage<LatestChapter>>> {
-    const response = await ApiManager.instance.makeApiCall({
-      callName: 'latestChapters',
-      apiUrl: catalogueUrl('/chapters/latest'),
-      callType: ApiCallType.GET,
-      headers: {},
-      params: { page, page_size: pageSize },
-    });
-    return CatalogueResponse.of(response, decodeLatestChapters);
+    return decodedCall(
+      {
+        callName: 'latestChapters',
+        apiUrl: catalogueUrl('/chapters/latest'),
+        callType: ApiCallType.GET,
+        headers: {},
+        params: { page, page_size: pageSize },
+      },
+      decodeLatestChapters,
+    );
   }
 }
 
@@ -50,21 +54,23 @@ export const decodeLatestChapters = /* @__PURE__ */ answerDecoder(
 );
 
 export class GetMangaChaptersNewCall {
-  static async call({
+  static call({
     mangaPk,
     page,
   }: {
     mangaPk: Id;
     page: number;
   }): Promise<CatalogueResponse<ResultsPage<ChapterSummary>>> {
-    const response = await ApiManager.instance.makeApiCall({
-      callName: 'GetMangaChaptersNew',
-      apiUrl: catalogueUrl('/chapters/all'),
-      callType: ApiCallType.GET,
-      headers: {},
-      params: { manga_pk: mangaPk, page, page_size: 25, reversed: true },
-    });
-    return CatalogueResponse.of(response, decodeMangaChapters);
+    return decodedCall(
+      {
+        callName: 'GetMangaChaptersNew',
+        apiUrl: catalogueUrl('/chapters/all'),
+        callType: ApiCallType.GET,
+        headers: {},
+        params: { manga_pk: mangaPk, page, page_size: 25, reversed: true },
+      },
+      decodeMangaChapters,
+    );
   }
 
   static chapters(body: unknown): unknown[] | null {
@@ -82,21 +88,23 @@ export const decodeMangaChapters = /* @__PURE__ */ answerDecoder(
 );
 
 export class SearchChapterByNumberCall {
-  static async call({
+  static call({
     mangaPk,
     chapterNumber,
   }: {
     mangaPk: string;
     chapterNumber: number | null;
   }): Promise<CatalogueResponse<readonly ChapterSummary[]>> {
-    const response = await ApiManager.instance.makeApiCall({
-      callName: 'SearchChapterByNumber',
-      apiUrl: catalogueUrl('/chapters/search'),
-      callType: ApiCallType.GET,
-      headers: {},
-      params: { manga_pk: mangaPk, chapter_number: chapterNumber },
-    });
-    return CatalogueResponse.of(response, decodeChapterSearch);
+    return decodedCall(
+      {
+        callName: 'SearchChapterByNumber',
+        apiUrl: catalogueUrl('/chapters/search'),
+        callType: ApiCallType.GET,
+        headers: {},
+        params: { manga_pk: mangaPk, chapter_number: chapterNumber },
+      },
+      decodeChapterSearch,
+    );
   }
 }
 
@@ -117,14 +125,16 @@ export class GetMangaChapterImagesCall {
     pk: Id;
     token: string;
   }): Promise<CatalogueResponse<ChapterAnswer>> {
-    const response = await ApiManager.instance.makeApiCall({
-      callName: 'getMangaChapterImages',
-      apiUrl: catalogueUrl('/chapters/detail'),
-      callType: ApiCallType.GET,
-      headers: await bearerHeaders(token),
-      params: { pk },
-    });
-    return CatalogueResponse.of(response, decodeChapter);
+    return decodedCall(
+      {
+        callName: 'getMangaChapterImages',
+        apiUrl: catalogueUrl('/chapters/detail'),
+        callType: ApiCallType.GET,
+        headers: await bearerHeaders(token),
+        params: { pk },
+      },
+      decodeChapter,
+    );
   }
 
   static nextChapter(body: unknown): number | null {

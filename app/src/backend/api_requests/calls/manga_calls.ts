@@ -1,7 +1,8 @@
 // Calls about manga: the home rows, the library, search, a manga's page and its actions.
 import { castToType, getJsonField, withoutNullsAs } from '../../../app_support/json_field';
 import { textForm } from '../../../app_support/utils';
-import { type ApiCallResponse, CatalogueResponse } from '../api_call_response';
+import type { CatalogueResponse } from '../api_call_response';
+import { type ApiCallResponse } from '../api_call_response';
 import { ApiCallType, ApiManager, BodyType } from '../api_manager';
 import { type AnswerReader, answerDecoder, type ResultsPage } from './answer_reader';
 import type { Id } from './call_support';
@@ -14,6 +15,7 @@ import {
   readInt,
   readList,
   readString,
+  decodedCall,
 } from './call_support';
 import {
   type Genre,
@@ -41,14 +43,16 @@ const resultsList = (body: unknown) => readList(body, '$.results');
 
 export class GetSliderMangaCall {
   static async call({ token }: { token: string }): Promise<CatalogueResponse<SliderAnswer>> {
-    const response = await ApiManager.instance.makeApiCall({
-      callName: 'getSliderManga',
-      apiUrl: catalogueUrl('/sliders/detail'),
-      callType: ApiCallType.GET,
-      headers: await bearerHeaders(token),
-      params: {},
-    });
-    return CatalogueResponse.of(response, decodeSlider);
+    return decodedCall(
+      {
+        callName: 'getSliderManga',
+        apiUrl: catalogueUrl('/sliders/detail'),
+        callType: ApiCallType.GET,
+        headers: await bearerHeaders(token),
+        params: {},
+      },
+      decodeSlider,
+    );
   }
 
   /** The slider's manga ids; null entries dropped, 9.0 read as 9, a text throws. */
@@ -80,29 +84,33 @@ export class GetMangaDataCall {
     pageSize: number;
     authToken?: string;
   }): Promise<MangaPage> {
-    const response = await ApiManager.instance.makeApiCall({
-      callName: 'getMangaData',
-      apiUrl: catalogueUrl('/mangas/list'),
-      callType: ApiCallType.GET,
-      headers: await bearerHeaders(authToken),
-      params: { ordering: '-favorites', page, page_size: pageSize },
-    });
-    return CatalogueResponse.of(response, decodeFamousManga);
+    return decodedCall(
+      {
+        callName: 'getMangaData',
+        apiUrl: catalogueUrl('/mangas/list'),
+        callType: ApiCallType.GET,
+        headers: await bearerHeaders(authToken),
+        params: { ordering: '-favorites', page, page_size: pageSize },
+      },
+      decodeFamousManga,
+    );
   }
 }
 
 export const decodeFamousManga = /* @__PURE__ */ mangaPageDecoder('getMangaData', resultsList);
 
 export class GetMangaHaveAnimeCall {
-  static async call(): Promise<CatalogueResponse<readonly MangaSummary[]>> {
-    const response = await ApiManager.instance.makeApiCall({
-      callName: 'getMangaHaveAnime',
-      apiUrl: catalogueUrl('/animes/list'),
-      callType: ApiCallType.GET,
-      headers: {},
-      params: {},
-    });
-    return CatalogueResponse.of(response, decodeMangaHaveAnime);
+  static call(): Promise<CatalogueResponse<readonly MangaSummary[]>> {
+    return decodedCall(
+      {
+        callName: 'getMangaHaveAnime',
+        apiUrl: catalogueUrl('/animes/list'),
+        callType: ApiCallType.GET,
+        headers: {},
+        params: {},
+      },
+      decodeMangaHaveAnime,
+    );
   }
 
   static fullList(body: unknown): unknown[] | null {
@@ -118,7 +126,7 @@ export const decodeMangaHaveAnime = /* @__PURE__ */ answerDecoder(
 );
 
 export class GetMangaByGenreCall {
-  static async call({
+  static call({
     genre,
     ordering,
     page,
@@ -127,44 +135,50 @@ export class GetMangaByGenreCall {
     ordering: string;
     page: number;
   }): Promise<MangaPage> {
-    const response = await ApiManager.instance.makeApiCall({
-      callName: 'getMangaByGenre',
-      apiUrl: catalogueUrl('/mangas/list'),
-      callType: ApiCallType.GET,
-      headers: anonymousBearer,
-      params: { genre, ordering, page, page_size: 25 },
-    });
-    return CatalogueResponse.of(response, decodeMangaByGenre);
+    return decodedCall(
+      {
+        callName: 'getMangaByGenre',
+        apiUrl: catalogueUrl('/mangas/list'),
+        callType: ApiCallType.GET,
+        headers: anonymousBearer,
+        params: { genre, ordering, page, page_size: 25 },
+      },
+      decodeMangaByGenre,
+    );
   }
 }
 
 export const decodeMangaByGenre = /* @__PURE__ */ mangaPageDecoder('getMangaByGenre', resultsList);
 
 export class MangaSearchCall {
-  static async call({ name, page }: { name: string; page: number }): Promise<MangaPage> {
-    const response = await ApiManager.instance.makeApiCall({
-      callName: 'mangaSearch',
-      apiUrl: catalogueUrl('/mangas/search'),
-      callType: ApiCallType.GET,
-      headers: anonymousBearer,
-      params: { name, page, page_size: 25, ordering: 'name' },
-    });
-    return CatalogueResponse.of(response, decodeMangaSearch);
+  static call({ name, page }: { name: string; page: number }): Promise<MangaPage> {
+    return decodedCall(
+      {
+        callName: 'mangaSearch',
+        apiUrl: catalogueUrl('/mangas/search'),
+        callType: ApiCallType.GET,
+        headers: anonymousBearer,
+        params: { name, page, page_size: 25, ordering: 'name' },
+      },
+      decodeMangaSearch,
+    );
   }
 }
 
 export const decodeMangaSearch = /* @__PURE__ */ mangaPageDecoder('mangaSearch', resultsList);
 
 export class GetAllGenresCall {
-  static async call(): Promise<CatalogueResponse<readonly Genre[]>> {
-    const response = await ApiManager.instance.makeApiCall({
-      callName: 'GetAllGenres',
-      apiUrl: catalogueUrl('/genres/list'),
-      callType: ApiCallType.GET,
-      headers: {},
-      params: {},
-    });
-    return CatalogueResponse.of(response, decodeGenres);
+  static call(): Promise<CatalogueResponse<readonly Genre[]>> {
+    return decodedCall(
+      {
+        callName: 'GetAllGenres',
+        apiUrl: catalogueUrl('/genres/list'),
+        callType: ApiCallType.GET,
+        headers: {},
+        params: {},
+      },
+      decodeGenres,
+    );
   }
 }
 
@@ -185,14 +199,16 @@ export class GetMangaCall {
     pk: Id;
     token: string;
   }): Promise<CatalogueResponse<MangaDetail>> {
-    const response = await ApiManager.instance.makeApiCall({
-      callName: 'getManga',
-      apiUrl: catalogueUrl('/mangas/detail'),
-      callType: ApiCallType.GET,
-      headers: await bearerHeaders(token),
-      params: { pk },
-    });
-    return CatalogueResponse.of(response, decodeMangaDetail);
+    return decodedCall(
+      {
+        callName: 'getManga',
+        apiUrl: catalogueUrl('/mangas/detail'),
+        callType: ApiCallType.GET,
+        headers: await bearerHeaders(token),
+        params: { pk },
+      },
+      decodeMangaDetail,
+    );
   }
 
   static isLoved(body: unknown): boolean | null {
@@ -278,14 +294,16 @@ export class ReportMangaCall {
 
 export class GetFavUserMangaListCall {
   static async call({ token }: { token: string }): Promise<MangaPage> {
-    const response = await ApiManager.instance.makeApiCall({
-      callName: 'getFavUserMangaList',
-      apiUrl: catalogueUrl('/mangas/favorites?page=1&page_size=25'),
-      callType: ApiCallType.GET,
-      headers: await bearerHeaders(token),
-      params: {},
-    });
-    return CatalogueResponse.of(response, decodeFavourites);
+    return decodedCall(
+      {
+        callName: 'getFavUserMangaList',
+        apiUrl: catalogueUrl('/mangas/favorites?page=1&page_size=25'),
+        callType: ApiCallType.GET,
+        headers: await bearerHeaders(token),
+        params: {},
+      },
+      decodeFavourites,
+    );
   }
 
   static mangaList(body: unknown): unknown[] | null {

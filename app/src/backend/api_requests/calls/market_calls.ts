@@ -1,11 +1,11 @@
 // Calls of the market: products by category, a product, a shop and its products.
 import { castToType, getJsonField } from '../../../app_support/json_field';
-import { CatalogueResponse } from '../api_call_response';
-import { ApiCallType, ApiManager } from '../api_manager';
+import type { CatalogueResponse } from '../api_call_response';
+import { ApiCallType } from '../api_manager';
 import { answerDecoder, type ResultsPage } from './answer_reader';
 import { GetMangaChapterImagesCall } from './chapter_calls';
 import type { Id } from './call_support';
-import { catalogueUrl, readInt, readList, readString } from './call_support';
+import { catalogueUrl, readInt, readList, readString, decodedCall } from './call_support';
 import {
   type MarketDetail,
   type ProductCategory,
@@ -17,7 +17,7 @@ import {
 } from './market_answers';
 
 export class GetAllProductsCall {
-  static async call({
+  static call({
     category = null,
     page,
     pageSize,
@@ -26,14 +26,16 @@ export class GetAllProductsCall {
     page: number;
     pageSize: number;
   }): Promise<CatalogueResponse<ProductsPage>> {
-    const response = await ApiManager.instance.makeApiCall({
-      callName: 'getAllProducts',
-      apiUrl: catalogueUrl('/products/latest'),
-      callType: ApiCallType.GET,
-      headers: {},
-      params: { category, page, page_size: pageSize },
-    });
-    return CatalogueResponse.of(response, decodeProducts);
+    return decodedCall(
+      {
+        callName: 'getAllProducts',
+        apiUrl: catalogueUrl('/products/latest'),
+        callType: ApiCallType.GET,
+        headers: {},
+        params: { category, page, page_size: pageSize },
+      },
+      decodeProducts,
+    );
   }
 
   static listCount(body: unknown): number | null {
@@ -52,15 +54,17 @@ export const decodeProducts = /* @__PURE__ */ answerDecoder(
 );
 
 export class GetProductsCategorysCall {
-  static async call(): Promise<CatalogueResponse<readonly ProductCategory[]>> {
-    const response = await ApiManager.instance.makeApiCall({
-      callName: 'getProductsCategorys',
-      apiUrl: catalogueUrl('/products/categories'),
-      callType: ApiCallType.GET,
-      headers: {},
-      params: {},
-    });
-    return CatalogueResponse.of(response, decodeProductCategories);
+  static call(): Promise<CatalogueResponse<readonly ProductCategory[]>> {
+    return decodedCall(
+      {
+        callName: 'getProductsCategorys',
+        apiUrl: catalogueUrl('/products/categories'),
+        callType: ApiCallType.GET,
+        headers: {},
+        params: {},
+      },
+      decodeProductCategories,
+    );
   }
 }
 
@@ -74,15 +78,17 @@ export const decodeProductCategories = /* @__PURE__ */ answerDecoder(
 );
 
 export class GetProductDetailsCall {
-  static async call({ pk }: { pk: Id }): Promise<CatalogueResponse<ProductDetail>> {
-    const response = await ApiManager.instance.makeApiCall({
-      callName: 'getProductDetails',
-      apiUrl: catalogueUrl('/products/detail'),
-      callType: ApiCallType.GET,
-      headers: {},
-      params: { pk },
-    });
-    return CatalogueResponse.of(response, decodeProductDetail);
+  static call({ pk }: { pk: Id }): Promise<CatalogueResponse<ProductDetail>> {
+    return decodedCall(
+      {
+        callName: 'getProductDetails',
+        apiUrl: catalogueUrl('/products/detail'),
+        callType: ApiCallType.GET,
+        headers: {},
+        params: { pk },
+      },
+      decodeProductDetail,
+    );
   }
 
   static productName(body: unknown): string | null {
@@ -132,15 +138,17 @@ export const decodeProductDetail = /* @__PURE__ */ answerDecoder(
 );
 
 export class GetMarketDetailsCall {
-  static async call({ pk }: { pk: Id }): Promise<CatalogueResponse<MarketDetail>> {
-    const response = await ApiManager.instance.makeApiCall({
-      callName: 'getMarketDetails',
-      apiUrl: catalogueUrl('/markets/detail'),
-      callType: ApiCallType.GET,
-      headers: {},
-      params: { pk },
-    });
-    return CatalogueResponse.of(response, decodeMarketDetail);
+  static call({ pk }: { pk: Id }): Promise<CatalogueResponse<MarketDetail>> {
+    return decodedCall(
+      {
+        callName: 'getMarketDetails',
+        apiUrl: catalogueUrl('/markets/detail'),
+        callType: ApiCallType.GET,
+        headers: {},
+        params: { pk },
+      },
+      decodeMarketDetail,
+    );
   }
 
   static marketName(body: unknown): unknown {
@@ -183,15 +191,17 @@ export const decodeMarketDetail = /* @__PURE__ */ answerDecoder(
 );
 
 export class GetMarketProductsCall {
-  static async call({ pk }: { pk: Id }): Promise<CatalogueResponse<ResultsPage<ProductSummary>>> {
-    const response = await ApiManager.instance.makeApiCall({
-      callName: 'getMarketProducts',
-      apiUrl: catalogueUrl('/markets/products'),
-      callType: ApiCallType.GET,
-      headers: {},
-      params: { pk },
-    });
-    return CatalogueResponse.of(response, decodeMarketProducts);
+  static call({ pk }: { pk: Id }): Promise<CatalogueResponse<ResultsPage<ProductSummary>>> {
+    return decodedCall(
+      {
+        callName: 'getMarketProducts',
+        apiUrl: catalogueUrl('/markets/products'),
+        callType: ApiCallType.GET,
+        headers: {},
+        params: { pk },
+      },
+      decodeMarketProducts,
+    );
   }
 
   static marketProdcutList(body: unknown): unknown[] | null {
