@@ -9,37 +9,39 @@ export type {
 } from './calls/chapter_answers';
 export {
   decodeChapter,
-  decodeChapterSearch,
   decodeLatestChapters,
   decodeMangaChapters,
   GetMangaChapterImagesCall,
   GetMangaChaptersNewCall,
   LatestChaptersCall,
-  ReportChapterCall,
-  SearchChapterByNumberCall,
 } from './calls/chapter_calls';
 export type { Genre, MangaDetail, MangaSummary, SliderAnswer } from './calls/manga_answers';
 export {
   decodeFamousManga,
+  decodeMangaDetail,
+  decodeMangaHaveAnime,
+  decodeSlider,
+  GetMangaCall,
+  GetMangaDataCall,
+  GetMangaHaveAnimeCall,
+  GetSliderMangaCall,
+} from './calls/manga_calls';
+export {
   decodeFavourites,
   decodeGenres,
   decodeMangaByGenre,
-  decodeMangaDetail,
-  decodeMangaHaveAnime,
   decodeMangaSearch,
-  decodeSlider,
   AddFavoritAndLikedCall,
   AddMangaRatingCall,
   GetAllGenresCall,
   GetFavUserMangaListCall,
   GetMangaByGenreCall,
-  GetMangaCall,
-  GetMangaDataCall,
-  GetMangaHaveAnimeCall,
-  GetSliderMangaCall,
+  decodeChapterSearch,
   MangaSearchCall,
+  ReportChapterCall,
   ReportMangaCall,
-} from './calls/manga_calls';
+  SearchChapterByNumberCall,
+} from './calls/library_calls';
 export type {
   MarketDetail,
   ProductCategory,
@@ -47,15 +49,14 @@ export type {
   ProductSummary,
   ProductsPage,
 } from './calls/market_answers';
+export { decodeProducts, GetAllProductsCall } from './calls/market_calls';
 export {
   decodeMarketDetail,
   decodeMarketProducts,
   decodeProductCategories,
   decodeProductDetail,
-  decodeProducts,
-  GetAllProductsCall,
   GetMarketDetailsCall,
   GetMarketProductsCall,
   GetProductDetailsCall,
   GetProductsCategorysCall,
-} from './calls/market_calls';
+} from './calls/shop_calls';

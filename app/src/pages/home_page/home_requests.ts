@@ -4,18 +4,21 @@
 import { EarlyRequests } from '../../app_support/early_requests';
 import { preloadImage } from '../../app_support/preload_image';
 import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
+import type {
+  LatestChapter,
+  MangaSummary,
+  ProductsPage,
+  ResultsPage,
+  SliderAnswer,
+} from '../../backend/api_requests/api_calls';
+// The calls' own modules, not the index of all calls: only these go with the launch.
+import { LatestChaptersCall } from '../../backend/api_requests/calls/chapter_calls';
 import {
-  GetAllProductsCall,
   GetMangaDataCall,
   GetMangaHaveAnimeCall,
   GetSliderMangaCall,
-  LatestChaptersCall,
-  type LatestChapter,
-  type MangaSummary,
-  type ProductsPage,
-  type ResultsPage,
-  type SliderAnswer,
-} from '../../backend/api_requests/api_calls';
+} from '../../backend/api_requests/calls/manga_calls';
+import { GetAllProductsCall } from '../../backend/api_requests/calls/market_calls';
 import { latestChapterCards, slideViews } from './home_card_views';
 
 /** What each of the home page's requests answers. */

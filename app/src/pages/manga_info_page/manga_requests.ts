@@ -4,13 +4,14 @@
 import { EarlyRequests } from '../../app_support/early_requests';
 import { preloadImage } from '../../app_support/preload_image';
 import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
-import {
-  type ChapterSummary,
-  GetMangaCall,
-  GetMangaChaptersNewCall,
-  type MangaDetail,
-  type ResultsPage,
+import type {
+  ChapterSummary,
+  MangaDetail,
+  ResultsPage,
 } from '../../backend/api_requests/api_calls';
+// The calls' own modules, not the index of all calls: only these go with the launch.
+import { GetMangaChaptersNewCall } from '../../backend/api_requests/calls/chapter_calls';
+import { GetMangaCall } from '../../backend/api_requests/calls/manga_calls';
 import { mangaDetailsView } from './manga_info_view';
 
 export type MangaDetailResponse = CatalogueResponse<MangaDetail>;

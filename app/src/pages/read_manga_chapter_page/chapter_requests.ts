@@ -4,10 +4,9 @@
 import { EarlyRequests } from '../../app_support/early_requests';
 import { preloadImage } from '../../app_support/preload_image';
 import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
-import {
-  type ChapterAnswer,
-  GetMangaChapterImagesCall,
-} from '../../backend/api_requests/api_calls';
+import type { ChapterAnswer } from '../../backend/api_requests/api_calls';
+// The call's own module, not the index of all calls: only it goes with the launch.
+import { GetMangaChapterImagesCall } from '../../backend/api_requests/calls/chapter_calls';
 import { chapterView } from './chapter_view';
 import { preloadedFirstPages } from './page_window';
 

@@ -1,8 +1,7 @@
-// Calls about chapters: the latest ones, a manga's list, search by number, reading, reports.
+// Calls about chapters on the first screens: the latest ones, a manga's list, reading.
 import { castToType, getJsonField } from '../../../app_support/json_field';
 import type { CatalogueResponse } from '../api_call_response';
-import { type ApiCallResponse } from '../api_call_response';
-import { ApiCallType, ApiManager, BodyType } from '../api_manager';
+import { ApiCallType } from '../api_manager';
 import { answerDecoder, type ResultsPage } from './answer_reader';
 import {
   type ChapterAnswer,
@@ -16,7 +15,6 @@ import type { Id } from './call_support';
 import {
   bearerHeaders,
   catalogueUrl,
-  fixedQueryValue,
   readInt,
   readList,
   readString,
@@ -87,36 +85,6 @@ export const decodeMangaChapters = /* @__PURE__ */ answerDecoder(
   }),
 );
 
-export class SearchChapterByNumberCall {
-  static call({
-    mangaPk,
-    chapterNumber,
-  }: {
-    mangaPk: string;
-    chapterNumber: number | null;
-  }): Promise<CatalogueResponse<readonly ChapterSummary[]>> {
-    return decodedCall(
-      {
-        callName: 'SearchChapterByNumber',
-        apiUrl: catalogueUrl('/chapters/search'),
-        callType: ApiCallType.GET,
-        headers: {},
-        params: { manga_pk: mangaPk, chapter_number: chapterNumber },
-      },
-      decodeChapterSearch,
-    );
-  }
-}
-
-/** The whole answer is the list of chapters found. */
-export const decodeChapterSearch = /* @__PURE__ */ answerDecoder(
-  'SearchChapterByNumber',
-  (body, reader): readonly ChapterSummary[] =>
-    reader
-      .entriesAt('$', () => castToType(getJsonField(body, '$'), 'list'))
-      .map((entry) => chapterSummary(entry, reader)),
-);
-
 export class GetMangaChapterImagesCall {
   static async call({
     pk,
@@ -176,22 +144,3 @@ export const decodeChapter = /* @__PURE__ */ answerDecoder(
       .map((entry) => chapterPage(entry, reader)),
   }),
 );
-
-export class ReportChapterCall {
-  static async call({
-    chapterPk,
-    token,
-  }: {
-    chapterPk: Id;
-    token: string;
-  }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'reportChapter',
-      apiUrl: catalogueUrl(`/chapters/report?chapter_pk=${fixedQueryValue(chapterPk)}`),
-      callType: ApiCallType.POST,
-      headers: await bearerHeaders(token),
-      params: {},
-      bodyType: BodyType.NONE,
-    });
-  }
-}

@@ -1,5 +1,6 @@
 // The typed answers of the manga calls, and how one entry of each is read.
-import type { AnswerReader } from './answer_reader';
+import { type AnswerReader, answerDecoder, type ResultsPage } from './answer_reader';
+import { readList } from './call_support';
 
 /** A manga in a list (home rows, library, search, favourites, slider, manga with an anime). */
 export interface MangaSummary {
@@ -45,3 +46,16 @@ export function mangaSummary(entry: unknown, reader: AnswerReader): MangaSummary
 export function genre(entry: unknown, reader: AnswerReader): Genre {
   return { id: reader.int(entry, 'id'), name: reader.text(entry, 'name') };
 }
+
+/** A page of manga at `$.results`, read by `list` (a call's getter, or the plain read). */
+export function mangaPageDecoder(callName: string, list: (body: unknown) => unknown[] | null) {
+  return answerDecoder(callName, (body, reader): ResultsPage<MangaSummary> => ({
+    results: mangaEntries('$.results', () => list(body), reader),
+  }));
+}
+
+export function mangaEntries(path: string, list: () => unknown[] | null, reader: AnswerReader) {
+  return reader.entriesAt(path, list).map((entry) => mangaSummary(entry, reader));
+}
+
+export const resultsList = (body: unknown) => readList(body, '$.results');

@@ -1,16 +1,12 @@
-// Calls about manga: the home rows, the library, search, a manga's page and its actions.
+// Calls about manga on the first screens: the home rows and a manga's details.
 import { castToType, getJsonField, withoutNullsAs } from '../../../app_support/json_field';
-import { textForm } from '../../../app_support/utils';
 import type { CatalogueResponse } from '../api_call_response';
-import { type ApiCallResponse } from '../api_call_response';
-import { ApiCallType, ApiManager, BodyType } from '../api_manager';
-import { type AnswerReader, answerDecoder, type ResultsPage } from './answer_reader';
+import { ApiCallType } from '../api_manager';
+import { answerDecoder, type ResultsPage } from './answer_reader';
 import type { Id } from './call_support';
 import {
-  anonymousBearer,
   bearerHeaders,
   catalogueUrl,
-  fixedQueryValue,
   readBool,
   readInt,
   readList,
@@ -18,28 +14,15 @@ import {
   decodedCall,
 } from './call_support';
 import {
-  type Genre,
   type MangaDetail,
   type MangaSummary,
   type SliderAnswer,
-  genre,
-  mangaSummary,
+  mangaEntries,
+  mangaPageDecoder,
+  resultsList,
 } from './manga_answers';
 
 type MangaPage = CatalogueResponse<ResultsPage<MangaSummary>>;
-
-/** A page of manga at `$.results`, read by `list` (a call's getter, or the plain read). */
-function mangaPageDecoder(callName: string, list: (body: unknown) => unknown[] | null) {
-  return answerDecoder(callName, (body, reader): ResultsPage<MangaSummary> => ({
-    results: mangaEntries('$.results', () => list(body), reader),
-  }));
-}
-
-function mangaEntries(path: string, list: () => unknown[] | null, reader: AnswerReader) {
-  return reader.entriesAt(path, list).map((entry) => mangaSummary(entry, reader));
-}
-
-const resultsList = (body: unknown) => readList(body, '$.results');
 
 export class GetSliderMangaCall {
   static async call({ token }: { token: string }): Promise<CatalogueResponse<SliderAnswer>> {
@@ -125,72 +108,6 @@ export const decodeMangaHaveAnime = /* @__PURE__ */ answerDecoder(
     mangaEntries('$', () => GetMangaHaveAnimeCall.fullList(body), reader),
 );
 
-export class GetMangaByGenreCall {
-  static call({
-    genre,
-    ordering,
-    page,
-  }: {
-    genre: string | null;
-    ordering: string;
-    page: number;
-  }): Promise<MangaPage> {
-    return decodedCall(
-      {
-        callName: 'getMangaByGenre',
-        apiUrl: catalogueUrl('/mangas/list'),
-        callType: ApiCallType.GET,
-        headers: anonymousBearer,
-        params: { genre, ordering, page, page_size: 25 },
-      },
-      decodeMangaByGenre,
-    );
-  }
-}
-
-export const decodeMangaByGenre = /* @__PURE__ */ mangaPageDecoder('getMangaByGenre', resultsList);
-
-export class MangaSearchCall {
-  static call({ name, page }: { name: string; page: number }): Promise<MangaPage> {
-    return decodedCall(
-      {
-        callName: 'mangaSearch',
-        apiUrl: catalogueUrl('/mangas/search'),
-        callType: ApiCallType.GET,
-        headers: anonymousBearer,
-        params: { name, page, page_size: 25, ordering: 'name' },
-      },
-      decodeMangaSearch,
-    );
-  }
-}
-
-export const decodeMangaSearch = /* @__PURE__ */ mangaPageDecoder('mangaSearch', resultsList);
-
-export class GetAllGenresCall {
-  static call(): Promise<CatalogueResponse<readonly Genre[]>> {
-    return decodedCall(
-      {
-        callName: 'GetAllGenres',
-        apiUrl: catalogueUrl('/genres/list'),
-        callType: ApiCallType.GET,
-        headers: {},
-        params: {},
-      },
-      decodeGenres,
-    );
-  }
-}
-
-/** The whole answer is the list. */
-export const decodeGenres = /* @__PURE__ */ answerDecoder(
-  'GetAllGenres',
-  (body, reader): readonly Genre[] =>
-    reader
-      .entriesAt('$', () => castToType(getJsonField(body, '$'), 'list'))
-      .map((entry) => genre(entry, reader)),
-);
-
 export class GetMangaCall {
   static async call({
     pk,
@@ -241,76 +158,4 @@ export const decodeMangaDetail = /* @__PURE__ */ answerDecoder(
       }),
     };
   },
-);
-
-export class AddFavoritAndLikedCall {
-  static async call({ pk, token }: { pk: Id; token: string }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'addFavoritAndLiked',
-      apiUrl: catalogueUrl(`/mangas/favorite?pk=${fixedQueryValue(pk)}`),
-      callType: ApiCallType.POST,
-      headers: await bearerHeaders(token),
-      params: {},
-      bodyType: BodyType.JSON,
-    });
-  }
-}
-
-export class AddMangaRatingCall {
-  static async call({
-    pk,
-    token,
-    rating,
-  }: {
-    pk: Id;
-    token: string;
-    /** Whole stars; null when no rating is chosen, which the body then writes as null. */
-    rating: number | null;
-  }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'addMangaRating',
-      apiUrl: catalogueUrl(`/mangas/rate?pk=${fixedQueryValue(pk)}`),
-      callType: ApiCallType.POST,
-      headers: await bearerHeaders(token),
-      params: {},
-      body: `{\n  "rating": ${textForm(rating)}\n}`,
-      bodyType: BodyType.JSON,
-    });
-  }
-}
-
-export class ReportMangaCall {
-  static async call({ mangaPk, token }: { mangaPk: Id; token: string }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'reportManga',
-      apiUrl: catalogueUrl(`/mangas/report?manga_pk=${fixedQueryValue(mangaPk)}`),
-      callType: ApiCallType.POST,
-      headers: await bearerHeaders(token),
-      params: {},
-      bodyType: BodyType.NONE,
-    });
-  }
-}
-
-export class GetFavUserMangaListCall {
-  static async call({ token }: { token: string }): Promise<MangaPage> {
-    return decodedCall(
-      {
-        callName: 'getFavUserMangaList',
-        apiUrl: catalogueUrl('/mangas/favorites?page=1&page_size=25'),
-        callType: ApiCallType.GET,
-        headers: await bearerHeaders(token),
-        params: {},
-      },
-      decodeFavourites,
-    );
-  }
-
-  static mangaList(body: unknown): unknown[] | null {
-    return readList(body, '$.results');
-  }
-}
-
-export const decodeFavourites = /* @__PURE__ */ mangaPageDecoder('getFavUserMangaList', (body) =>
-  GetFavUserMangaListCall.mangaList(body),
 );
