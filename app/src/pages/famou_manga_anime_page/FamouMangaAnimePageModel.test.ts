@@ -75,7 +75,7 @@ describe('FamouMangaAnimePageModel', () => {
   it('the third cover opens the third entry', async () => {
     const h = harness();
     await h.anime.calls[0]?.answer(entries([11, 12, 13]));
-    h.model.onItemTap(h.model.items[2]?.id);
+    h.model.onItemTap(h.model.items[2]?.id ?? null);
     expect(h.events.slice(1)).toEqual([
       famouMangaAnimePageEvents.itemTap,
       stepEvents.circleImageNavigateTo,

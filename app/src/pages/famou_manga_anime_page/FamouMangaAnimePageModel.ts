@@ -83,7 +83,7 @@ export class FamouMangaAnimePageModel extends PageModel {
     this.deps.navigate('SearchPage');
   }
 
-  onItemTap(id: unknown): void {
+  onItemTap(id: number | null): void {
     this.deps.logEvent(famouMangaAnimePageEvents.itemTap);
     this.deps.logEvent(stepEvents.circleImageNavigateTo);
     this.deps.navigate('MangaInfoPage', {

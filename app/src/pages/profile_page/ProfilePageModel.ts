@@ -211,7 +211,7 @@ export class ProfilePageModel extends PageModel {
     }
   }
 
-  openFavourite(mangaId: unknown): void {
+  openFavourite(mangaId: number | null): void {
     this.deps.logEvent(profilePageEvents.favouriteCardTap);
     this.deps.logEvent(stepEvents.mangaChapterCardNavigateTo);
     this.deps.pushNamed('MangaInfoPage', {
