@@ -1,8 +1,10 @@
 // The reader's modes against the demo catalogue: pages turned right to left by taps, swipes and
 // the arrow keys, the mode and page kept across a reload and into the strip, the next chapter
-// after the last page, a double-page spread, and the page counter read in a right-to-left line.
+// after the last page, a double-page spread, the page counter read in a right-to-left line, and
+// the guided view that shows a page panel by panel.
 import type { Locator, Page } from '@playwright/test';
 
+import { e2eCatalogueUrl } from '../../scripts/e2e-env.mjs';
 import { pageOfText } from '../src/app_support/page_of_text';
 import { editAnswer, storedPreference } from './home_fixture';
 import { openReader, readerShown } from './reader_fixture';
@@ -13,7 +15,7 @@ const width = 412;
 async function chooseMode(page: Page, name: string) {
   await topPage(page).getByRole('button', { name: 'وضع القراءة' }).click();
   const sheet = page.getByRole('dialog', { name: 'وضع القراءة' });
-  await expect(sheet.getByRole('radio')).toHaveCount(3);
+  await expect(sheet.getByRole('radio')).toHaveCount(4);
   await sheet.getByRole('radio', { name }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -172,4 +174,136 @@ test.describe('reading modes', () => {
     await expect(counter(page)).toHaveText(pageOfText(2, count));
     await expect(readerOf(page)).not.toHaveClass(/reader--bars-hidden/);
   });
+});
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+interface AnsweredPage {
+  readonly width: number;
+  readonly height: number;
+  readonly panels?: readonly Box[];
+}
+
+/** The panels of the chapter's pages, as the catalogue answers them. */
+async function answeredPages(page: Page, chapterId: number): Promise<AnsweredPage[]> {
+  const answer = await page.request.get(`${e2eCatalogueUrl}/chapters/detail?pk=${chapterId}`);
+  return ((await answer.json()) as { pages: AnsweredPage[] }).pages;
+}
+
+/** Where `panel` of a page should show: its box on the whole page, fitted and centred. */
+function fittedPanel(area: Box, page: AnsweredPage, panel: Box): Box {
+  const ratio = page.width / page.height;
+  const image = {
+    width: Math.min(area.width, area.height * ratio),
+    height: Math.min(area.height, area.width / ratio),
+  };
+  const width = panel.width * image.width;
+  const height = panel.height * image.height;
+  const scale = Math.min(area.width / width, area.height / height);
+  return {
+    x: area.x + (area.width - width * scale) / 2,
+    y: area.y + (area.height - height * scale) / 2,
+    width: width * scale,
+    height: height * scale,
+  };
+}
+
+/** The box on screen of `panel` of the current page's image, drawn as it is now. */
+async function panelOnScreen(page: Page, panel: Box): Promise<Box | null> {
+  const image = topPage(page).locator('[data-testid="reader-slide"][data-current] img');
+  const box = await image.boundingBox();
+  return (
+    box && {
+      x: box.x + panel.x * box.width,
+      y: box.y + panel.y * box.height,
+      width: panel.width * box.width,
+      height: panel.height * box.height,
+    }
+  );
+}
+
+/** The current page's `panel` fills the screen, within 2 px on every side. */
+async function expectPanelShown(page: Page, answered: AnsweredPage, panel: Box) {
+  const area = await topPage(page).getByTestId('reader-paged').boundingBox();
+  if (area === null) throw new Error('the paged view is not on screen');
+  const expected = fittedPanel(area, answered, panel);
+  await expect
+    .poll(async () => {
+      const shown = await panelOnScreen(page, panel);
+      if (shown === null) return Number.POSITIVE_INFINITY;
+      return Math.max(
+        ...(['x', 'y', 'width', 'height'] as const).map((key) =>
+          Math.abs(shown[key] - expected[key]),
+        ),
+      );
+    })
+    .toBeLessThan(2);
+}
+
+test('panel by panel: page 1 panel after panel, page 2’s first, the whole page, a reload at that panel', async ({
+  page,
+}) => {
+  const [first, second] = await answeredPages(page, 1);
+  const panels = first?.panels ?? [];
+  // The demo's first page is drawn in several panels, its second too.
+  expect(panels.length).toBeGreaterThan(1);
+  expect(second?.panels?.length).toBeGreaterThan(0);
+
+  await openReader(page, 1);
+  await chooseMode(page, 'لوحة بلوحة');
+  await expect(readerOf(page)).toHaveAttribute('data-mode', 'panels');
+  const count = await pageCount(page);
+  const reader = topPage(page);
+  const next = reader.getByRole('button', { name: 'اللوحة التالية' });
+  const previous = reader.getByRole('button', { name: 'اللوحة السابقة' });
+  // Read right to left: the next panel is a tap on the left.
+  expect([await thirdOf(next), await thirdOf(previous)]).toEqual([0, 2]);
+
+  for (const [index, panel] of panels.entries()) {
+    await expectPanelShown(page, first!, panel);
+    await expect(counter(page)).toHaveText(pageOfText(1, count));
+    if (index < panels.length - 1) await next.click();
+  }
+  await expectAccessible(page);
+  // A swipe goes on to the next page's first panel, and back to the last panel before it.
+  await swipe(page, 60, 340);
+  await expectPage(page, 2, count);
+  await expectPanelShown(page, second!, second!.panels![0]!);
+  await previous.click();
+  await expectPanelShown(page, first!, panels[panels.length - 1]!);
+  await next.click();
+  await expectPanelShown(page, second!, second!.panels![0]!);
+
+  // A double tap shows the whole page, another the panel again.
+  const whole = { x: 0, y: 0, width: 1, height: 1 };
+  await reader.getByTestId('toggle-bars').tap();
+  await reader.getByTestId('toggle-bars').tap();
+  await expectPanelShown(page, second!, whole);
+  await reader.getByTestId('toggle-bars').tap();
+  await reader.getByTestId('toggle-bars').tap();
+  await expectPanelShown(page, second!, second!.panels![0]!);
+
+  await expect
+    .poll(async () => {
+      const places = (await storedPreference(page, 'ff_readingPlaces')) as string | null;
+      return (JSON.parse(places ?? '[]') as Record<string, unknown>[])[0];
+    })
+    .toMatchObject({ page: 1, panel: 0, mode: 'panels' });
+  // With less motion the view goes to the panel at once.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.reload();
+  await splashGone(page);
+  await readerShown(page, 1);
+  await expect(readerOf(page)).toHaveAttribute('data-mode', 'panels');
+  await expectPage(page, 2, count);
+  const image = topPage(page).locator('[data-testid="reader-slide"][data-current] img');
+  expect(await image.evaluate((element) => getComputedStyle(element).transitionDuration)).toBe(
+    '0s',
+  );
+  await expectPanelShown(page, second!, second!.panels![0]!);
 });

@@ -3,7 +3,8 @@
 // preloaded through "next"), the layout shift while pages arrive, the pages ready ahead of the
 // reader at rest, and the images the strip holds while scrolling a 200-page chapter; then, in the
 // right-to-left paged mode, the pages ready ahead, the time from a tap to the next page on
-// screen, and the images held while turning through the chapter; and the bytes of pictures
+// screen, and the images held while turning through the chapter; the guided mode's step from
+// one panel to the next; and the bytes of pictures
 // fetched to read a 40-page chapter and the first page's time on "Slow 4G", with the originals,
 // the renditions and the data saver.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -159,11 +160,11 @@ async function scrollThrough(page: Page): Promise<{ most: number; atEnd: number 
   );
 }
 
-/** Switches the reader on top to pages turned right to left through its mode sheet. */
-async function choosePagedMode(page: Page): Promise<void> {
+/** Switches the reader on top to a paged mode through its mode sheet. */
+async function choosePagedMode(page: Page, name = 'صفحات من اليمين إلى اليسار'): Promise<void> {
   const top = page.locator('.route-page:not([hidden])');
   await top.getByTestId('reading-mode').click();
-  await page.getByRole('radio', { name: 'صفحات من اليمين إلى اليسار' }).click();
+  await page.getByRole('radio', { name }).click();
   await top.getByTestId('reader-paged').waitFor();
 }
 
@@ -220,6 +221,68 @@ async function turnThrough(page: Page, pages: number): Promise<number> {
     most = Math.max(most, await slideImages(page));
   }
   return most;
+}
+
+/** Every page of the chapter answers drawn as three rows of two panels, read right to left. */
+async function panelGrid(page: Page): Promise<void> {
+  const panels = [0, 1, 2].flatMap((row) =>
+    [0.5, 0].map((x) => ({ x: x + 0.02, y: row / 3 + 0.02, width: 0.46, height: 0.3 })),
+  );
+  await page.context().route('**/api/v1/chapters/detail?*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { pages: object[] };
+    await route.fulfill({
+      response,
+      json: { ...body, pages: body.pages.map((p) => ({ ...p, panels })) },
+    });
+  });
+}
+
+/**
+ * Taps "next panel" and resolves with the milliseconds until the frame that draws the next
+ * panel in place: the image on show carries a new transform (at once, with reduced motion).
+ */
+function timeToNextPanel(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const top = '.route-page:not([hidden])';
+        const shown = () => {
+          const image = document.querySelector<HTMLElement>(
+            `${top} .reader-slide[data-current] img`,
+          );
+          return image?.style.transform
+            ? `${image.closest('[data-index]')?.getAttribute('data-index')} ${image.style.transform}`
+            : '';
+        };
+        const before = shown();
+        const tapped = performance.now();
+        document.querySelector<HTMLElement>(`${top} [data-testid="next-page"]`)?.click();
+        const check = () => {
+          const now = shown();
+          if (now !== '' && now !== before) resolve(performance.now() - tapped);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+/** The guided mode on a chapter whose pages have six panels each: 20 steps, one a second. */
+async function guidedSteps(browser: Browser, appUrl: string): Promise<number[]> {
+  const page = await openedApp(browser, appUrl);
+  await panelGrid(page);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await timeToFirstPage(page, 1);
+  await choosePagedMode(page, 'لوحة بلوحة');
+  await page.waitForTimeout(2000);
+  const steps: number[] = [];
+  for (let tap = 0; tap < 20; tap += 1) {
+    await page.waitForTimeout(1000);
+    steps.push(await timeToNextPanel(page));
+  }
+  await page.context().close();
+  return steps;
 }
 
 type PictureMode = 'originals' | 'renditions' | 'data saver';
@@ -426,6 +489,11 @@ async function main(): Promise<void> {
         );
       }
     }
+
+    const steps = await guidedSteps(browser, `${appOrigin}/`);
+    console.log(
+      `guided mode, tap on "اللوحة التالية" to the next panel in place (six a page, reduced motion): median ${median(steps).toFixed(1)} ms, worst ${Math.max(...steps).toFixed(1)} ms (${steps.length} taps)`,
+    );
 
     const bytes = new Map<PictureMode, number>();
     for (const mode of pictureModes) bytes.set(mode, await chapterBytes(browser, appOrigin, mode));

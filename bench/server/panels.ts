@@ -73,3 +73,7 @@ console.log(
   `panels: ${found} of ${overlaps.length} found with IoU ≥ 0.9 (${((found / overlaps.length) * 100).toFixed(1)} %), ` +
     `mean IoU ${mean.toFixed(3)}, worst ${Math.min(...overlaps).toFixed(3)}, pages split too far: ${oversplit}`,
 );
+const median = percentile(whole, 0.5);
+console.log(
+  `goal: a 1000 × 1500 page decoded and cut in under 50 ms (median): ${median < 50 ? 'met' : 'missed'}`,
+);

@@ -1,28 +1,17 @@
 import type { FastifyRequest } from 'fastify';
 import type { ReaderIdentity } from './auth/readers.js';
 import { ServiceCredential } from './auth/service_credential.js';
-import { AnswerCache } from './cache/answer_cache.js';
+import { CachedAnswers } from './cache/cached_answers.js';
 import type { Freshness } from './cache/freshness.js';
 import type { CatalogueDb } from './db/database.js';
 import { unauthorized } from './errors.js';
 import type { MediaUrl } from './media/urls.js';
-import { ChapterRepository, type ChapterDetailRow } from './repositories/chapters.js';
+import { ChapterRepository } from './repositories/chapters.js';
 import { GenreRepository } from './repositories/genres.js';
-import { MangaRepository, type MangaSummaryRow } from './repositories/mangas.js';
+import { MangaRepository } from './repositories/mangas.js';
 import { MarketRepository } from './repositories/market.js';
 import { ReaderRepository } from './repositories/readers.js';
-import { RenditionRepository, type WithRenditions } from './repositories/renditions.js';
-
-// Long enough to serve a burst of readers from memory; every change drops entries sooner.
-const answerCache = { ttlMs: 5000, maxEntries: 5000 };
-
-/** The hot answers that are the same for every reader, kept for a few seconds. */
-export interface CachedAnswers {
-  mangaPages: AnswerCache<WithRenditions<MangaSummaryRow, 'cover'>[]>;
-  /** The length of each genre's list (and the catalogue's), shared by all its pages. */
-  mangaCounts: AnswerCache<number>;
-  chapters: AnswerCache<ChapterDetailRow | undefined>;
-}
+import { RenditionRepository } from './repositories/renditions.js';
 
 /** What the routes work with: the repositories, the kept answers, the reader check, media URLs. */
 export class Services {
@@ -43,11 +32,7 @@ export class Services {
     serviceCredential?: string,
   ) {
     this.serviceCredential = new ServiceCredential(serviceCredential);
-    this.answers = {
-      mangaPages: new AnswerCache(freshness, answerCache),
-      mangaCounts: new AnswerCache(freshness, answerCache),
-      chapters: new AnswerCache(freshness, answerCache),
-    };
+    this.answers = new CachedAnswers(freshness);
     this.mangas = new MangaRepository(database.db);
     this.chapters = new ChapterRepository(database.db, database.engine);
     this.genres = new GenreRepository(database.db);

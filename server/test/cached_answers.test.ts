@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type CatalogueDb } from '../src/db/database.js';
-import { mangaOrderings } from '../src/repositories/ordering.js';
+import { mangaOrderings } from '../src/schemas/mangas.js';
 import {
   at,
+  bareManga,
   bearer,
   call,
   engines,
@@ -136,16 +137,7 @@ describe.each(engines)('lists and chapters kept in memory on $name', (engine) =>
         const count = Number(at((await get(path)).body, 'count'));
         const { id } = await elsewhere.db
           .insertInto('mangas')
-          .values({
-            name: 'مانجا من الاستيراد',
-            description: '',
-            cover: '',
-            released_at: '',
-            author_id: null,
-            has_anime: 0,
-            slider_position: null,
-            created_at: new Date().toISOString(),
-          })
+          .values(bareManga('مانجا من الاستيراد'))
           .returning('id')
           .executeTakeFirstOrThrow();
         await elsewhere.db

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import pg from 'pg';
 import { startCatalogueServer, type CatalogueServerOptions } from '../src/app.js';
 import { openDatabase, type CatalogueDb } from '../src/db/database.js';
+import type { NewManga } from '../src/db/schema.js';
 
 export interface TestDatabase {
   url: string;
@@ -139,6 +140,20 @@ export function list(value: unknown, ...path: (string | number)[]): unknown[] {
   const found = at(value, ...path);
   if (!Array.isArray(found)) throw new Error(`expected a list at ${path.join('.') || '$'}`);
   return found;
+}
+
+/** A manga with a name and nothing else: no cover, author, date, genre or anime. */
+export function bareManga(name: string, createdAt = new Date().toISOString()): NewManga {
+  return {
+    name,
+    description: '',
+    cover: '',
+    released_at: '',
+    author_id: null,
+    has_anime: 0,
+    slider_position: null,
+    created_at: createdAt,
+  };
 }
 
 export const bearer = (uid: string) => ({ Authorization: `Bearer ${uid}` });

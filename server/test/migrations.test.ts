@@ -31,10 +31,14 @@ describe.each(engines)('migrations on $name', (engine) => {
           },
         });
         expect((await first.migrateToLatest()).error).toBeUndefined();
-        // Written before renditions had a table: the catalogue without them.
+        // Written before renditions and panels had tables: the catalogue without them.
         const catalogue = await demoCatalogue(new FolderMediaStore(mediaDir));
-        await writeCatalogue(database, { ...catalogue, renditions: [] });
-        expect(await migrateToLatest(database)).toEqual(['003_list_orderings', '004_renditions']);
+        await writeCatalogue(database, { ...catalogue, renditions: [], pagePanels: [] });
+        expect(await migrateToLatest(database)).toEqual([
+          '003_list_orderings',
+          '004_renditions',
+          '005_panels',
+        ]);
         const { links, different } = await sql<{ links: number; different: number }>`
           select count(*) as links, sum(case when g.name = m.name
             and g.favorites_count = m.favorites_count and g.released_at = m.released_at

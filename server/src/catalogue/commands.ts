@@ -19,6 +19,7 @@ import { importInto } from './import.js';
 import { readSource } from './import_source.js';
 import { importMarket } from './market_import.js';
 import { runOperation, type Operation } from './operation.js';
+import { findMissingPanels } from './panels_command.js';
 import { removeChapter, removeManga } from './removal.js';
 import { makeMissingRenditions } from './renditions_command.js';
 import { watchLibrary } from './watch.js';
@@ -33,6 +34,7 @@ export const usage = `usage: npm run catalogue -- <command> [--dry-run]
   remove manga <manga> | remove chapter <manga> <number>   with their media
   market import <folder>                 a shop (market.json, profile.*, background.*) and its products
   renditions                             make the smaller WebP copies that stored pictures lack
+  panels                                 find the panels of pages that have none stored yet
   seed | migrate | stats
 A <manga> is its id or its slug; a <genre> its id or name. --dry-run prints what would change.
 Settings come from the environment (DATABASE_URL, MEDIA_DIR).`;
@@ -217,6 +219,10 @@ export async function runCommand(argv: string[], context: CommandContext): Promi
     case 'renditions':
       exactly(args, 0, 'renditions');
       await makeMissingRenditions(database, media, { dryRun, log: out });
+      return 0;
+    case 'panels':
+      exactly(args, 0, 'panels');
+      await findMissingPanels(database, media, { dryRun, log: out });
       return 0;
     case 'stats':
       return run(stats);

@@ -4,6 +4,7 @@ import type { CatalogueDb } from '../db/database.js';
 import type { Database } from '../db/schema.js';
 import { isStoredMediaPath, mediaPathOf, type MediaStore } from '../media/store.js';
 import { defaultSourceLimits, type SourceLimits } from './import_source.js';
+import { addMissingPanels, forgetPanels } from './panels.js';
 import { addMissingRenditions, forgetRenditions } from './renditions.js';
 
 /** Media files an operation adds and lets go of; nothing touches the disk before it commits. */
@@ -157,7 +158,9 @@ export async function runOperation<T>(
       const note = (line: string) => lines.push(line);
       result = await work({ trx, media, note });
       await addMissingRenditions(trx, media, media.namedPaths, note);
+      await addMissingPanels(trx, media, media.namedPaths, note);
       orphans = await unreferenced(trx, media.releasedPaths);
+      await forgetPanels(trx, orphans);
       orphanRenditions = await unreferenced(trx, await forgetRenditions(trx, orphans));
       if (options.dryRun === true) throw new DryRun();
       await media.write();

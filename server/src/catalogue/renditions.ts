@@ -4,9 +4,7 @@ import { inLists } from '../db/chunks.js';
 import { encodeRenditions, folderOf } from '../media/renditions.js';
 import { isStoredMediaPath } from '../media/store.js';
 import type { MediaChanges } from './operation.js';
-
-// Pictures encoded at once: sharp spreads each over its own threads.
-const encodingAtOnce = 4;
+import { rowsFromPictures } from './picture_rows.js';
 
 /** The subset of `sources` that has no rendition yet. */
 export async function lackingRenditions(
@@ -32,34 +30,24 @@ export async function addMissingRenditions(
   note: (line: string) => void,
 ): Promise<number> {
   const lacking = await lackingRenditions(trx, sources.filter(isStoredMediaPath));
-  let made = 0;
-  for (let start = 0; start < lacking.length; start += encodingAtOnce) {
-    const encoded = await Promise.all(
-      lacking.slice(start, start + encodingAtOnce).map(async (source) => {
-        let bytes;
-        try {
-          bytes = await media.bytesOf(source);
-        } catch {
-          note(`${source}: file missing, no renditions`);
-          return [];
-        }
-        const renditions = await encodeRenditions(folderOf(source), bytes);
-        const rows = [];
-        for (const { width, height, bytes: webp } of renditions)
-          rows.push({
-            source,
-            width,
-            height,
-            path: await media.addDerived('renditions', webp, 'webp'),
-          });
-        return rows;
-      }),
-    );
-    const rows = encoded.flat();
-    made += encoded.filter((list) => list.length > 0).length;
-    if (rows.length > 0) await trx.insertInto('renditions').values(rows).execute();
-  }
-  return made;
+  return rowsFromPictures(
+    media,
+    lacking,
+    'renditions',
+    note,
+    async (source, bytes) => {
+      const rows = [];
+      for (const { width, height, bytes: webp } of await encodeRenditions(folderOf(source), bytes))
+        rows.push({
+          source,
+          width,
+          height,
+          path: await media.addDerived('renditions', webp, 'webp'),
+        });
+      return rows;
+    },
+    (rows) => trx.insertInto('renditions').values(rows).execute(),
+  );
 }
 
 /** Deletes the renditions of pictures no row names any more; answers their media paths. */

@@ -1,10 +1,7 @@
 import type { CatalogueDb } from '../db/database.js';
 import { isStoredMediaPath, type MediaStore } from '../media/store.js';
-import { runOperation } from './operation.js';
+import { inPictureBatches } from './picture_batches.js';
 import { addMissingRenditions, lackingRenditions } from './renditions.js';
-
-// Pictures per transaction, so that a big catalogue commits as it goes.
-const picturesPerBatch = 50;
 
 /** Every stored picture the catalogue's rows name that has no rendition yet. */
 async function picturesWithoutRenditions(db: CatalogueDb['db']): Promise<string[]> {
@@ -35,12 +32,8 @@ export async function makeMissingRenditions(
     options.log('dry run: nothing written');
     return;
   }
-  let made = 0;
-  for (let start = 0; start < lacking.length; start += picturesPerBatch) {
-    const batch = lacking.slice(start, start + picturesPerBatch);
-    made += await runOperation(database, store, { log: options.log }, ({ trx, media, note }) =>
-      addMissingRenditions(trx, media, batch, note),
-    );
-  }
+  const made = await inPictureBatches(database, store, options.log, lacking, (operation, batch) =>
+    addMissingRenditions(operation.trx, operation.media, batch, operation.note),
+  );
   options.log(`renditions made for ${made} of ${lacking.length} pictures`);
 }

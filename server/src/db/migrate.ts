@@ -4,6 +4,7 @@ import { catalogueMigration } from './migrations/001_catalogue.js';
 import { slugsMigration } from './migrations/002_slugs.js';
 import { listOrderingsMigration } from './migrations/003_list_orderings.js';
 import { renditionsMigration } from './migrations/004_renditions.js';
+import { panelsMigration } from './migrations/005_panels.js';
 
 function provider(engine: Engine): MigrationProvider {
   return {
@@ -13,6 +14,7 @@ function provider(engine: Engine): MigrationProvider {
         '002_slugs': slugsMigration,
         '003_list_orderings': listOrderingsMigration(engine),
         '004_renditions': renditionsMigration(engine),
+        '005_panels': panelsMigration(engine),
       }),
   };
 }

@@ -69,6 +69,14 @@ export interface RenditionsTable {
   path: string;
 }
 
+/** The panels found on a page picture. */
+export interface PagePanelsTable {
+  /** The media path of the picture. */
+  source: string;
+  /** JSON: the panels in reading order, `[{ "x", "y", "width", "height" }]` in the page's fractions. */
+  panels: string;
+}
+
 export interface AccountsTable {
   uid: string;
   created_at: string;
@@ -136,6 +144,7 @@ export interface Database {
   chapters: ChaptersTable;
   pages: PagesTable;
   renditions: RenditionsTable;
+  page_panels: PagePanelsTable;
   accounts: AccountsTable;
   favorites: FavoritesTable;
   ratings: RatingsTable;

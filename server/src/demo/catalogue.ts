@@ -8,6 +8,7 @@ import type {
   MangaGenresTable,
   MangasTable,
   MarketsTable,
+  PagePanelsTable,
   PagesTable,
   ProductCategoriesTable,
   ProductsTable,
@@ -16,9 +17,9 @@ import type {
 } from '../db/schema.js';
 import { putMedia, type MediaStore } from '../media/store.js';
 import { coverSvg, productSvg, shopBackgroundSvg, shopProfileSvg } from './art.js';
-import { pageSvg } from './art.js';
+import { demoPageDrawings, demoStripDrawings } from './page_drawings.js';
 import { Random } from './random.js';
-import { demoRenditions, rasterise, type RasterLook } from './raster.js';
+import { demoPanels, demoRenditions, rasterise, type RasterLook } from './raster.js';
 import {
   authorNames,
   categoryNames,
@@ -46,6 +47,7 @@ export interface CatalogueData {
   markets: Insertable<MarketsTable>[];
   products: Insertable<ProductsTable>[];
   renditions: Insertable<RenditionsTable>[];
+  pagePanels: Insertable<PagePanelsTable>[];
 }
 
 export const demoSliderIds = [3, 17, 42, 64, 88];
@@ -70,26 +72,13 @@ export function demoShape(index: number): { chapters: number; strip: boolean } {
 const pageLook: RasterLook = { grain: 20, quality: 88 };
 const artLook: RasterLook = { grain: 12, quality: 85 };
 
-// Pages about 1000 × 1500 and strips of 800 × 3000 and more, as scans come; a few of each, used
-// over and over, keep the media folder and the seed small.
-const pagePictures = Array.from({ length: 16 }, (_, i) => ({
-  width: 1000,
-  height: 1400 + (i % 5) * 40,
-  seed: 1000 + i,
-}));
-const stripPictures = Array.from({ length: 4 }, (_, i) => ({
-  width: 800,
-  height: 3000 + i * 200,
-  seed: 2000 + i,
-}));
-
-/** Raster pictures and their renditions in the media store, each stored once. */
+/** Raster pictures with their renditions (and a page's panels) in the media store, each stored once. */
 class DemoPictures {
   private readonly stored = new Map<string, Promise<string>>();
 
   constructor(
     private readonly media: MediaStore,
-    private readonly renditions: Insertable<RenditionsTable>[],
+    private readonly data: Pick<CatalogueData, 'renditions' | 'pagePanels'>,
   ) {}
 
   put(folder: string, svg: string, look: RasterLook): Promise<string> {
@@ -104,8 +93,9 @@ class DemoPictures {
   private async store(folder: string, svg: string, look: RasterLook): Promise<string> {
     const jpeg = await rasterise(svg, look);
     const source = await putMedia(this.media, folder, jpeg, 'jpg');
+    if (folder === 'pages') this.data.pagePanels.push({ source, panels: await demoPanels(jpeg) });
     for (const { width, height, bytes } of await demoRenditions(folder, jpeg))
-      this.renditions.push({
+      this.data.renditions.push({
         source,
         width,
         height,
@@ -132,15 +122,14 @@ export async function demoCatalogue(media: MediaStore): Promise<CatalogueData> {
     markets: [],
     products: [],
     renditions: [],
+    pagePanels: [],
   };
-  const pictures = new DemoPictures(media, data.renditions);
+  const pictures = new DemoPictures(media, data);
   // Rows are written once every picture is stored; the pictures render side by side meanwhile.
   const drawing: Promise<void>[] = [];
   const picture = (folder: string, svg: string, look: RasterLook, into: (path: string) => void) =>
     drawing.push(pictures.put(folder, svg, look).then(into));
 
-  // Drawn once each: the same few pictures serve every page.
-  const pageDrawings = new Map<number, string>();
   let chapterId = 0;
   for (let i = 0; i < titleHeads.length * titleTails.length; i += 1) {
     const id = i + 1;
@@ -182,9 +171,12 @@ export async function demoCatalogue(media: MediaStore): Promise<CatalogueData> {
         // Two draws for a page and one for a strip, as ever, so that everything drawn after
         // the pages (readers, ratings, products) stays the same catalogue.
         const drawn = shape.strip
-          ? stripPictures[random.int(30, 40) % stripPictures.length]
-          : pagePictures[(random.int(76, 84) * 16 + random.int(110, 125)) % pagePictures.length];
-        const { width, height, seed } = drawn ?? { width: 1000, height: 1500, seed: 1000 };
+          ? demoStripDrawings[random.int(30, 40) % demoStripDrawings.length]
+          : demoPageDrawings[
+              (random.int(76, 84) * 16 + random.int(110, 125)) % demoPageDrawings.length
+            ];
+        if (drawn === undefined) throw new Error('no demo page drawing');
+        const { width, height, svg } = drawn;
         const page: Insertable<PagesTable> = {
           chapter_id: chapterId,
           number: p,
@@ -193,8 +185,6 @@ export async function demoCatalogue(media: MediaStore): Promise<CatalogueData> {
           height,
         };
         data.pages.push(page);
-        const svg = pageDrawings.get(seed) ?? pageSvg(width, height, seed);
-        pageDrawings.set(seed, svg);
         picture('pages', svg, pageLook, (path) => (page.image = path));
       }
     }

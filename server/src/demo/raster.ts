@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { fromRoot } from '../config.js';
 import { encodeRenditions, type EncodedRendition } from '../media/renditions.js';
+import { detectPanels } from '../panels/detect_panels.js';
+import { panelsText } from '../panels/stored_panels.js';
 
 // The demo's drawings come out the same bytes every time, so each is rendered once per machine
 // and each later seed (every test server makes one) reads the files back.
@@ -99,4 +101,18 @@ export async function demoRenditions(
     writeAtomically(join(dir, `${rendition.width}x${rendition.height}.webp`), rendition.bytes);
   writeAtomically(join(dir, 'done'), new Uint8Array());
   return made;
+}
+
+/** The panels an import finds on a demo page picture, in their stored form. */
+export async function demoPanels(bytes: Uint8Array): Promise<string> {
+  const file = join(cacheDir, 'panels', `${keyOf(bytes)}.json`);
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    // not looked at on this machine yet
+  }
+  const text = panelsText(await detectPanels(bytes));
+  mkdirSync(join(cacheDir, 'panels'), { recursive: true });
+  writeAtomically(file, new TextEncoder().encode(text));
+  return text;
 }

@@ -27,6 +27,7 @@ export async function writeCatalogue(target: CatalogueDb, data: CatalogueData): 
     await insertRows(trx, 'markets', data.markets);
     await insertRows(trx, 'products', data.products);
     await insertRows(trx, 'renditions', data.renditions);
+    await insertRows(trx, 'page_panels', data.pagePanels);
     await recountAll(trx);
   });
   await syncIdCounters(target);

@@ -51,13 +51,18 @@ export async function encodeRenditions(
     return [];
   }
   if ((meta.pages ?? 1) > 1 || meta.width === undefined || meta.height === undefined) return [];
-  return Promise.all(
-    renditionWidths(folder, meta.width).map(async (target) => {
-      const out = await sharp(bytes)
-        .resize({ width: target, withoutEnlargement: true })
-        .webp(webp)
-        .toBuffer({ resolveWithObject: true });
-      return { width: out.info.width, height: out.info.height, bytes: new Uint8Array(out.data) };
-    }),
-  );
+  try {
+    return await Promise.all(
+      renditionWidths(folder, meta.width).map(async (target) => {
+        const out = await sharp(bytes)
+          .resize({ width: target, withoutEnlargement: true })
+          .webp(webp)
+          .toBuffer({ resolveWithObject: true });
+        return { width: out.info.width, height: out.info.height, bytes: new Uint8Array(out.data) };
+      }),
+    );
+  } catch {
+    // A picture cut off after its header: its page keeps the original alone.
+    return [];
+  }
 }

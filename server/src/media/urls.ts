@@ -1,14 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import type { Rendition } from './renditions.js';
 
 export type MediaUrl = (path: string) => string;
-
-/** A rendition as answers carry it. */
-export interface RenditionAnswer {
-  url: string;
-  width: number;
-  height: number;
-}
 
 /**
  * Turns stored media paths into URLs: under MEDIA_URL when set, otherwise under this server's
@@ -20,9 +12,4 @@ export function mediaUrls(configured: string | undefined): (request: FastifyRequ
     const base = fixed ?? `${request.protocol}://${request.host}/media`;
     return (path) => (path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `${base}/${path}`);
   };
-}
-
-/** Renditions with their URLs, narrowest first. */
-export function renditionUrls(url: MediaUrl, renditions: readonly Rendition[]): RenditionAnswer[] {
-  return renditions.map(({ path, width, height }) => ({ url: url(path), width, height }));
 }

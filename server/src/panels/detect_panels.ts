@@ -47,7 +47,7 @@ interface Box {
 type Axis = 'rows' | 'cols';
 
 /** Reads an image (bytes or a file path) as greyscale pixels, transparency laid on white. */
-export async function readGreyImage(input: Buffer | string): Promise<GreyImage> {
+export async function readGreyImage(input: Uint8Array | string): Promise<GreyImage> {
   try {
     // Raw channels and a luma pass here are about twice as fast as sharp's own greyscale.
     const { data, info } = await sharp(input, { limitInputPixels: MAX_PIXELS })
@@ -84,7 +84,7 @@ function toGrey(data: Uint8Array, width: number, height: number, channels: numbe
 }
 
 /** Finds a page's panels, in right-to-left reading order. Rejects with PanelDetectionError. */
-export async function detectPanels(input: Buffer | string): Promise<PanelRect[]> {
+export async function detectPanels(input: Uint8Array | string): Promise<PanelRect[]> {
   return findPanels(await readGreyImage(input));
 }
 

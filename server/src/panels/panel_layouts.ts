@@ -178,6 +178,10 @@ const grey = (level: number) => {
 function panelArt(x0: number, y0: number, w: number, h: number, random: () => number): string {
   const at = (fx: number, fy: number) => `${(x0 + fx * w).toFixed(1)},${(y0 + fy * h).toFixed(1)}`;
   const parts: string[] = [];
+  // A light screentone behind the scene, as printed pages have: light enough to pass for paper.
+  parts.push(
+    `<rect x="${x0}" y="${y0}" width="${w}" height="${(h * (0.4 + random() * 0.4)).toFixed(1)}" fill="${grey(222 + random() * 14)}"/>`,
+  );
   // Ground or a building block along part of the bottom edge, touching the border.
   const from = random() * 0.4;
   const to = from + 0.3 + random() * 0.3;
@@ -225,11 +229,20 @@ function panelArt(x0: number, y0: number, w: number, h: number, random: () => nu
   return parts.join('');
 }
 
-/** Draws the layout as a raster page; answers the image and the true panel rectangles. */
-export async function drawPanelPage(
+/** The layout drawn as SVG, with the true panel rectangles. */
+export interface PanelDrawing {
+  svg: string;
+  width: number;
+  height: number;
+  /** The drawn panels' outer edges, in the page's fractions and in reading order. */
+  panels: PanelRect[];
+}
+
+/** Draws the layout as SVG; answers the drawing and the true panel rectangles. */
+export function panelPageSvg(
   layout: PanelLayout,
-  options: DrawOptions = {},
-): Promise<DrawnPage> {
+  options: Omit<DrawOptions, 'format'> = {},
+): PanelDrawing {
   const width = options.width ?? layout.width;
   const height = options.height ?? layout.height;
   const random = seededRandom(options.seed ?? 1);
@@ -261,30 +274,50 @@ export async function drawPanelPage(
       `<rect x="${f / 2}" y="${f / 2}" width="${width - f}" height="${height - f}" fill="none" stroke="#141414" stroke-width="${f}"/>`,
     );
   }
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${body.join('')}</svg>`;
-  const raster = sharp(Buffer.from(svg));
-  const image = await (
-    options.format === 'jpeg' ? raster.jpeg({ quality: 82 }) : raster.png()
-  ).toBuffer();
   const panels = boxes.map((b) => ({
     x: b.x0 / width,
     y: b.y0 / height,
     width: (b.x1 - b.x0) / width,
     height: (b.y1 - b.y0) / height,
   }));
+  return {
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${body.join('')}</svg>`,
+    width,
+    height,
+    panels,
+  };
+}
+
+/** Draws the layout as a raster page; answers the image and the true panel rectangles. */
+export async function drawPanelPage(
+  layout: PanelLayout,
+  options: DrawOptions = {},
+): Promise<DrawnPage> {
+  const { svg, width, height, panels } = panelPageSvg(layout, options);
+  const raster = sharp(Buffer.from(svg));
+  const image = await (
+    options.format === 'jpeg' ? raster.jpeg({ quality: 82 }) : raster.png()
+  ).toBuffer();
   return { image, width, height, panels };
 }
 
-/** A picture filling the whole page in mid tones, with no gutter anywhere. */
-export async function drawFullBleedPage(width: number, height: number, seed = 1): Promise<Buffer> {
+/** A picture filling the whole page in mid tones, with no gutter anywhere, as SVG. */
+export function fullBleedSvg(width: number, height: number, seed = 1): string {
   const random = seededRandom(seed);
   const shapes = Array.from({ length: 30 }, () => {
     const r = (0.03 + random() * 0.1) * Math.min(width, height);
     return `<circle cx="${(random() * width).toFixed(1)}" cy="${(random() * height).toFixed(1)}" r="${r.toFixed(1)}" fill="${grey(40 + random() * 180)}"/>`;
   });
-  const svg =
+  return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8c8c8c"/><stop offset="1" stop-color="#505050"/></linearGradient></defs>` +
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>${shapes.join('')}</svg>`;
-  return sharp(Buffer.from(svg)).png().toBuffer();
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>${shapes.join('')}</svg>`
+  );
+}
+
+/** A picture filling the whole page in mid tones, with no gutter anywhere. */
+export async function drawFullBleedPage(width: number, height: number, seed = 1): Promise<Buffer> {
+  return sharp(Buffer.from(fullBleedSvg(width, height, seed)))
+    .png()
+    .toBuffer();
 }

@@ -1,39 +1,39 @@
 import { sql, type Kysely } from 'kysely';
+import type { Static } from 'typebox';
 import type { Engine } from '../db/database.js';
 import type { Database } from '../db/schema.js';
 import type { Rendition } from '../media/renditions.js';
+import type { PanelRect } from '../panels/detect_panels.js';
+import { panelsFromText } from '../panels/stored_panels.js';
+import type {
+  ChapterDetail,
+  ChapterPage,
+  ChapterSummary,
+  LatestChapter,
+} from '../schemas/chapters.js';
 import { limitOffset, type Page, type Paging } from './paging.js';
+import type { WithoutRenditions } from './renditions.js';
 
-export interface ChapterSummaryRow {
-  id: number;
-  number: number;
-  number_of_pages: number;
-}
+export type ChapterSummaryRow = Static<typeof ChapterSummary>;
+export type LatestChapterRow = WithoutRenditions<Static<typeof LatestChapter>, 'manga_cover'>;
 
-export interface LatestChapterRow {
-  id: number;
-  number: number;
-  manga_id: number;
-  manga_name: string;
-  manga_cover: string;
-}
-
-export interface PageRow {
-  number: number;
+/** A page as stored: its picture and renditions by media path. */
+export type PageRow = Omit<Static<typeof ChapterPage>, 'url' | 'renditions' | 'panels'> & {
   image: string;
-  width: number;
-  height: number;
   renditions: Rendition[];
-}
+  /** In reading order; empty when none were found or none have been looked for. */
+  panels: PanelRect[];
+};
 
-export interface ChapterDetailRow {
-  id: number;
-  number: number;
-  next: number | null;
-  previous: number | null;
-  manga: { id: number; name: string };
-  pages: PageRow[];
-}
+/** A page as the database gives it, its panels still in their stored form. */
+type StoredPageRow = Omit<PageRow, 'panels'> & { panels: string | null };
+
+const withPanels = ({ panels, ...page }: StoredPageRow): PageRow => ({
+  ...page,
+  panels: panelsFromText(panels),
+});
+
+export type ChapterDetailRow = Omit<Static<typeof ChapterDetail>, 'pages'> & { pages: PageRow[] };
 
 export class ChapterRepository {
   constructor(
@@ -122,23 +122,31 @@ export class ChapterRepository {
       // One round trip: the pages come along as one JSON array, in their order.
       const row = await this.withNeighbours(id)
         .select(
-          sql<PageRow[]>`(select coalesce(json_agg(json_build_object('number', p.number,
+          sql<StoredPageRow[]>`(select coalesce(json_agg(json_build_object('number', p.number,
             'image', p.image, 'width', p.width, 'height', p.height, 'renditions',
             (select coalesce(json_agg(json_build_object('width', r.width, 'height', r.height,
-              'path', r.path) order by r.width), '[]') from renditions r where r.source = p.image)
+              'path', r.path) order by r.width), '[]') from renditions r where r.source = p.image),
+            'panels', (select pp.panels from page_panels pp where pp.source = p.image)
             ) order by p.number), '[]')
             from pages p where p.chapter_id = c.id)`.as('pages'),
         )
         .executeTakeFirst();
-      return row === undefined ? undefined : toDetail(row, row.pages);
+      return row === undefined ? undefined : toDetail(row, row.pages.map(withPanels));
     }
     const [row, pages, renditions] = await Promise.all([
       this.withNeighbours(id).executeTakeFirst(),
       this.db
         .selectFrom('pages')
-        .select(['number', 'image', 'width', 'height'])
-        .where('chapter_id', '=', id)
-        .orderBy('number')
+        .leftJoin('page_panels', 'page_panels.source', 'pages.image')
+        .select([
+          'pages.number',
+          'pages.image',
+          'pages.width',
+          'pages.height',
+          'page_panels.panels',
+        ])
+        .where('pages.chapter_id', '=', id)
+        .orderBy('pages.number')
         .execute(),
       this.db
         .selectFrom('pages')
@@ -156,7 +164,7 @@ export class ChapterRepository {
     }
     return toDetail(
       row,
-      pages.map((page) => ({ ...page, renditions: bySource.get(page.image) ?? [] })),
+      pages.map((page) => withPanels({ ...page, renditions: bySource.get(page.image) ?? [] })),
     );
   }
 
@@ -193,14 +201,11 @@ export class ChapterRepository {
   }
 }
 
-interface ChapterWithNeighbours {
-  id: number;
-  number: number;
+/** What `withNeighbours` reads: the chapter's fields, its manga in two columns. */
+type ChapterWithNeighbours = Omit<ChapterDetailRow, 'manga' | 'pages'> & {
   manga_id: number;
   manga_name: string;
-  next: number | null;
-  previous: number | null;
-}
+};
 
 function toDetail(row: ChapterWithNeighbours, pages: PageRow[]): ChapterDetailRow {
   return {

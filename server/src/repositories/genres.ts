@@ -1,10 +1,9 @@
 import type { Kysely } from 'kysely';
+import type { Static } from 'typebox';
 import type { Database } from '../db/schema.js';
+import type { Named } from '../schemas/common.js';
 
-export interface NamedRow {
-  id: number;
-  name: string;
-}
+export type NamedRow = Static<typeof Named>;
 
 export class GenreRepository {
   constructor(private readonly db: Kysely<Database>) {}

@@ -1,23 +1,13 @@
 import { sql, type Kysely } from 'kysely';
+import type { Static } from 'typebox';
 import type { Database } from '../db/schema.js';
+import type { MangaDetail, MangaSummary } from '../schemas/mangas.js';
 import { orderingColumn, type MangaOrdering } from './ordering.js';
 import { limitOffset, type Page, type Paging } from './paging.js';
+import type { WithoutRenditions } from './renditions.js';
 
-export interface MangaSummaryRow {
-  id: number;
-  name: string;
-  cover: string;
-  rating: number;
-}
-
-export interface MangaDetailRow extends MangaSummaryRow {
-  description: string;
-  released_at: string;
-  author: { id: number; name: string } | null;
-  number_of_favorites: number;
-  is_favorited: boolean;
-  genres: string[];
-}
+export type MangaSummaryRow = WithoutRenditions<Static<typeof MangaSummary>, 'cover'>;
+export type MangaDetailRow = WithoutRenditions<Static<typeof MangaDetail>, 'cover'>;
 
 export interface MangaListFilter {
   genre: number | null;
@@ -27,7 +17,7 @@ export interface MangaListFilter {
 }
 
 /** Two decimals are plenty for a star display, and keep answers stable across engines. */
-function roundRating(value: number): number {
+export function roundRating(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
@@ -183,7 +173,8 @@ export class MangaRepository {
     return {
       ...toSummary(row),
       description: row.description,
-      released_at: row.released_at,
+      // Stored as '' when the date is not known.
+      released_at: row.released_at === '' ? null : row.released_at,
       author:
         row.author_id === null || row.author_name === null
           ? null

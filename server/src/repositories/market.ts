@@ -1,29 +1,14 @@
 import type { Kysely } from 'kysely';
+import type { Static } from 'typebox';
 import type { Database } from '../db/schema.js';
+import type { MarketDetail, ProductDetail, ProductSummary } from '../schemas/market.js';
 import type { NamedRow } from './genres.js';
 import { limitOffset, type Page, type Paging } from './paging.js';
+import type { WithoutRenditions } from './renditions.js';
 
-export interface ProductSummaryRow {
-  id: number;
-  name: string;
-  image: string;
-}
-
-export interface ProductDetailRow extends ProductSummaryRow {
-  description: string;
-  url: string;
-  market: NamedRow;
-  manga: NamedRow | null;
-  category: NamedRow;
-}
-
-export interface MarketRow {
-  id: number;
-  name: string;
-  description: string;
-  profile: string;
-  background: string;
-}
+export type ProductSummaryRow = WithoutRenditions<Static<typeof ProductSummary>, 'image'>;
+export type ProductDetailRow = WithoutRenditions<Static<typeof ProductDetail>, 'image'>;
+export type MarketRow = WithoutRenditions<Static<typeof MarketDetail>, 'profile' | 'background'>;
 
 /** Shops, their products and the product categories. */
 export class MarketRepository {

@@ -1,16 +1,7 @@
-/** The sort orders of manga lists; a leading "-" is descending. */
-export const mangaOrderings = [
-  'name',
-  '-name',
-  'favorites',
-  '-favorites',
-  'released_at',
-  '-released_at',
-  'avg_rating',
-  '-avg_rating',
-] as const;
+import type { Static } from 'typebox';
+import type { Ordering } from '../schemas/mangas.js';
 
-export type MangaOrdering = (typeof mangaOrderings)[number];
+export type MangaOrdering = Static<typeof Ordering>;
 
 type Column = 'name' | 'favorites_count' | 'released_at' | 'avg_rating';
 

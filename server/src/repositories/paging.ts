@@ -1,15 +1,13 @@
-/** Largest page the server hands out, whatever the client asks for. */
-export const maxPageSize = 100;
+import type { Static, TUnsafe } from 'typebox';
+import { maxPageSize, type PageOf } from '../schemas/common.js';
 
 export interface Paging {
   page: number;
   pageSize: number;
 }
 
-export interface Page<T> {
-  count: number;
-  results: T[];
-}
+/** One page of a list and the length of the whole list, as the answers carry it. */
+export type Page<T> = Static<ReturnType<typeof PageOf<TUnsafe<T>>>>;
 
 export function limitOffset({ page, pageSize }: Paging): { limit: number; offset: number } {
   const limit = Math.min(pageSize, maxPageSize);

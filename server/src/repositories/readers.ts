@@ -1,16 +1,13 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
+import type { Static } from 'typebox';
 import type { Engine } from '../db/database.js';
 import type { Database, ReportKind } from '../db/schema.js';
+import type { FavoriteAnswer, RatingAnswer } from '../schemas/mangas.js';
+import { roundRating } from './mangas.js';
 
-export interface FavoriteState {
-  is_favorited: boolean;
-  number_of_favorites: number;
-}
-
-export interface RatingState {
-  rating: number;
-  number_of_ratings: number;
-}
+export type FavoriteState = Static<typeof FavoriteAnswer>;
+/** The manga's rating after a reader's; the answer adds the reader's own. */
+export type RatingState = Omit<Static<typeof RatingAnswer>, 'user_rating'>;
 
 function now(): string {
   return new Date().toISOString();
@@ -93,7 +90,7 @@ export class ReaderRepository {
         .onConflict((oc) => oc.columns(['uid', 'manga_id']).doUpdateSet({ rating, updated_at: at }))
         .execute();
       const counts = await this.recount(trx, mangaId);
-      return { rating: Math.round(counts.average * 100) / 100, number_of_ratings: counts.ratings };
+      return { rating: roundRating(counts.average), number_of_ratings: counts.ratings };
     });
   }
 

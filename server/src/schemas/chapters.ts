@@ -16,12 +16,19 @@ export const LatestChapter = Type.Object({
   manga_cover_renditions: Renditions,
 });
 
+const Fraction = Type.Number({ minimum: 0, maximum: 1 });
+
+/** A panel in the page's own fractions (0–1), from its top-left corner. */
+export const Panel = Type.Object({ x: Fraction, y: Fraction, width: Fraction, height: Fraction });
+
 export const ChapterPage = Type.Object({
   number: Type.Integer(),
   url: Type.String(),
   width: Type.Integer(),
   height: Type.Integer(),
   renditions: Renditions,
+  /** In reading order; left out for a page without panels. */
+  panels: Type.Optional(Type.Array(Panel, { minItems: 1 })),
 });
 
 export const ChapterDetail = Type.Object({

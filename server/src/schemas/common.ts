@@ -16,6 +16,9 @@ export const IdText = Type.String({ pattern: '^(null|-?[0-9]+)$', maxLength: 40 
 /** A filter id in the query: "null" means no filter. */
 export const FilterIdText = IdText;
 
+/** Largest page the server hands out, whatever the client asks for. */
+export const maxPageSize = 100;
+
 export const PageNumber = Type.Integer({ minimum: 1, maximum: 2147483647, default: 1 });
 /** Sizes above the cap are served at the cap, not refused. */
 export const PageSize = Type.Integer({ minimum: 1, default: 25 });

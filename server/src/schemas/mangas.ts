@@ -1,5 +1,4 @@
 import { Type } from 'typebox';
-import { mangaOrderings } from '../repositories/ordering.js';
 import {
   FilterIdText,
   IdText,
@@ -31,6 +30,18 @@ export const MangaDetail = Type.Object({
   number_of_favorites: Type.Integer(),
   genres: Type.Array(Type.String()),
 });
+
+/** The sort orders of manga lists; a leading "-" is descending. */
+export const mangaOrderings = [
+  'name',
+  '-name',
+  'favorites',
+  '-favorites',
+  'released_at',
+  '-released_at',
+  'avg_rating',
+  '-avg_rating',
+] as const;
 
 export const Ordering = Type.Enum([...mangaOrderings], { default: 'name' });
 

@@ -7,8 +7,8 @@ import {
   PageNumber,
   PagingQuery,
   Renditions,
+  maxPageSize,
 } from './common.js';
-import { maxPageSize } from '../repositories/paging.js';
 
 export const ProductSummary = Type.Object({
   id: Type.Integer(),

@@ -3,7 +3,7 @@ import type { AnimationInfo } from './animation_info';
 import { keyframesFor, timelineLength } from './timeline';
 
 // A reader who asks for less motion sees entrances at their end state; placeholders still pulse.
-function reducedMotion(): boolean {
+export function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 

@@ -1,8 +1,11 @@
-// The three ways the reader shows a chapter, as stored on the device and in the account.
+// The ways the reader shows a chapter, as stored on the device and in the account.
 
-export const readingModes = ['strip', 'rtl', 'ltr'] as const;
+export const readingModes = ['strip', 'rtl', 'ltr', 'panels'] as const;
 
-/** `strip`: one vertical run of pages; `rtl` and `ltr`: one page at a time, turned that way. */
+/**
+ * `strip`: one vertical run of pages; `rtl` and `ltr`: one page at a time, turned that way;
+ * `panels`: pages turned right to left, each shown a panel at a time.
+ */
 export type ReadingMode = (typeof readingModes)[number];
 
 export const defaultReadingMode: ReadingMode = 'strip';

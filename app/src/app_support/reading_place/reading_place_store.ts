@@ -27,6 +27,8 @@ export interface ReadingPlace {
   readonly mangaId?: number;
   readonly chapterNumber?: number;
   readonly pageCount?: number;
+  /** The panel on screen when the page was read panel by panel. */
+  readonly panel?: number;
 }
 
 /** A chapter place that knows its manga: the place of that manga when it is its newest. */

@@ -6,7 +6,9 @@ export type {
   ChapterPage,
   ChapterSummary,
   LatestChapter,
+  PanelBox,
 } from './calls/chapter_answers';
+export { readPanels } from './calls/chapter_answers';
 export {
   decodeChapter,
   decodeLatestChapters,

@@ -238,7 +238,7 @@ const cases: Case[] = [
     },
     'allowed',
   ],
-  ...(['strip', 'rtl', 'ltr'] as const).map((mode): Case => [
+  ...(['strip', 'rtl', 'ltr', 'panels'] as const).map((mode): Case => [
     `a reader saves a place read in the ${mode} mode`,
     ({ alice }) => {
       const mangaId = uniqueMangaId();
@@ -246,6 +246,17 @@ const cases: Case[] = [
     },
     'allowed',
   ]),
+  [
+    'a reader saves a place at a panel of the page',
+    ({ alice }) => {
+      const mangaId = uniqueMangaId();
+      return setDoc(
+        placeRef(alice.db, alice.uid, mangaId),
+        placeOf(mangaId, { mode: 'panels', panel: 2 }),
+      );
+    },
+    'allowed',
+  ],
   [
     'an older place of the reader over a newer one',
     async ({ alice }) => {
@@ -321,6 +332,9 @@ const cases: Case[] = [
       ['with an extra key', { note: 'x' }],
       ['in a reading mode of its own', { mode: 'vertical' }],
       ['with a reading mode as a number', { mode: 1 }],
+      ['at a panel below 0', { panel: -1 }],
+      ['at a panel given as text', { panel: '2' }],
+      ['at a panel between two', { panel: 1.5 }],
     ] as const
   ).map(([what, changes]): Case => [
     `a reader saves a place ${what}`,

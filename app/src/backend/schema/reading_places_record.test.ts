@@ -42,15 +42,18 @@ describe.skipIf(!emulatorsAvailable)('reading places in the account', () => {
     );
   });
 
-  it('keeps the reading mode beside a place, and reads a place without one as before', async () => {
-    const [withMode, without] = [uniqueMangaId(), uniqueMangaId()];
+  it('keeps the reading mode and panel beside a place, and reads a place without them as before', async () => {
+    const [withMode, without, atPanel] = [uniqueMangaId(), uniqueMangaId(), uniqueMangaId()];
     await saveAccountReadingPlace(reader.db, reader.uid, { ...placeIn(withMode, 3), mode: 'rtl' });
     await saveAccountReadingPlace(reader.db, reader.uid, placeIn(without, 1));
+    const guided = { ...placeIn(atPanel, 2), mode: 'panels', panel: 3 } as const;
+    await saveAccountReadingPlace(reader.db, reader.uid, guided);
     const places = await accountReadingPlaces(reader.db, reader.uid);
     expect(places.find((place) => place.mangaId === withMode)).toEqual({
       ...placeIn(withMode, 3),
       mode: 'rtl',
     });
+    expect(places.find((place) => place.mangaId === atPanel)).toEqual(guided);
     expect(places.find((place) => place.mangaId === without)).toEqual(placeIn(without, 1));
   });
 

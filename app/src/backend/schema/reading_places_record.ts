@@ -31,16 +31,28 @@ export function readingPlaceData(place: AccountPlace): DocumentData {
     // A place stamped by a clock far ahead (before the app checked its clock) is brought back.
     updated_at: Timestamp.fromMillis(Math.min(place.updatedAt, trustedNow())),
     ...(isReadingMode(place.mode) && { mode: place.mode }),
+    ...(isPanel(place.panel) && { panel: place.panel }),
   };
 }
 
 const isInt = (value: unknown): value is number => Number.isSafeInteger(value);
+const isPanel = (value: unknown): value is number => isInt(value) && value >= 0;
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 /** The place a stored document holds, or null when it is not one (it is then left out). */
 export function readingPlaceOf(data: DocumentData): AccountPlace | null {
-  const { manga_id, chapter_id, chapter_number, page, offset, page_count, updated_at, mode } = data;
+  const {
+    manga_id,
+    chapter_id,
+    chapter_number,
+    page,
+    offset,
+    page_count,
+    updated_at,
+    mode,
+    panel,
+  } = data;
   if (
     !isInt(manga_id) ||
     !isInt(chapter_id) ||
@@ -64,6 +76,7 @@ export function readingPlaceOf(data: DocumentData): AccountPlace | null {
     // A place stamped by a clock far ahead would outrank every place read since.
     updatedAt: Math.min(updated_at.toMillis(), trustedNow()),
     ...(isReadingMode(mode) && { mode }),
+    ...(isPanel(panel) && { panel }),
   };
 }
 

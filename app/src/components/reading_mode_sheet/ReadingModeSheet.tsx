@@ -1,4 +1,5 @@
-// The reader's choice of how a chapter shows: the vertical strip or pages turned either way.
+// The reader's choice of how a chapter shows: the vertical strip, pages turned either way, or
+// panel by panel.
 // It sits inside a modal bottom sheet; the current mode is the checked one.
 import { readingModes, type ReadingMode } from '../../app_support/reading_mode/reading_mode';
 import { SheetCloseButton } from '../modal_bottom_sheet/SheetCloseButton';

@@ -8,5 +8,6 @@ export const readingModeTexts = {
     strip: 'شريط عمودي',
     rtl: 'صفحات من اليمين إلى اليسار',
     ltr: 'صفحات من اليسار إلى اليمين',
+    panels: 'لوحة بلوحة',
   } satisfies Record<ReadingMode, string>,
 } as const;

@@ -149,6 +149,7 @@ export function ReadMangaChapterPage({
   const onCloseExpanded = useCallback(() => model.closeExpandedPage(), [model]);
   const onTurn = useCallback((step: 1 | -1) => model.turnPage(step), [model]);
   const onToggleBars = useCallback(() => model.toggleBars(), [model]);
+  const onToggleWholePage = useCallback(() => model.toggleWholePage(), [model]);
   const pageCount = chapter?.pages.length ?? 0;
   const pagedMode = model.mode !== 'strip' && pageCount > 0 ? model.mode : null;
   useReadingPlace(
@@ -221,9 +222,12 @@ export function ReadMangaChapterPage({
               pages={chapter.pages}
               range={model.imageRange}
               current={model.currentPage}
+              panel={model.mode === 'panels' ? model.currentPanel : null}
+              wholePage={model.wholePage}
               keysActive={!model.modeSheetOpen && !model.reportDialogOpen}
               onTurn={onTurn}
               onToggleBars={onToggleBars}
+              onToggleWholePage={onToggleWholePage}
             />
             <div className="reader-bars" data-testid="reader-bars">
               <ChapterHeader chapter={chapter} model={model} downloadId={downloadId} />

@@ -482,3 +482,105 @@ describe('ReadMangaChapterPageModel reading modes', () => {
     expect(model.chapter?.pages).toHaveLength(20);
   });
 });
+
+describe('ReadMangaChapterPageModel panel by panel', () => {
+  const panel = (x: number) => ({ x, y: 0, width: 0.5, height: 0.5 });
+  // Page 1 has two panels, page 2 none, page 3 three; then plain pages.
+  const panelled = () =>
+    chapter({
+      pages: pages(20).map((page, index) =>
+        index === 0
+          ? { ...page, panels: [panel(0.5), panel(0)] }
+          : index === 2
+            ? { ...page, panels: [panel(0.5), panel(0), panel(0.25)] }
+            : page,
+      ),
+    });
+  const guided = (stored?: ReadingPlace) => {
+    const h = harness({
+      stored,
+      modes: { mode: async () => ({ mode: 'panels', chosenAt: 10 }), choose: vi.fn() },
+    });
+    h.answer = ok(panelled());
+    return h;
+  };
+  const at = (model: ReadMangaChapterPageModel) => [model.currentPage, model.currentPanel];
+
+  it('steps through the panels, a page without panels in one step, and back again', async () => {
+    const h = guided();
+    const model = await open(h);
+    const seen = [at(model)];
+    for (let step = 0; step < 6; step += 1) {
+      model.turnPage(1);
+      seen.push(at(model));
+    }
+    expect(seen).toEqual([
+      [0, 0],
+      [0, 1],
+      [1, 0],
+      [2, 0],
+      [2, 1],
+      [2, 2],
+      [3, 0],
+    ]);
+    for (let step = 0; step < 6; step += 1) model.turnPage(-1);
+    expect(at(model)).toEqual([0, 0]);
+    expect(h.navigations).toEqual([]);
+    // Before the first panel lies the previous chapter.
+    model.turnPage(-1);
+    expect(h.navigations.map(([, options]) => options)).toEqual([
+      { queryParameters: { chpaterId: '20' } },
+    ]);
+  });
+
+  it('stores the panel with the place and resumes there', async () => {
+    const h = guided();
+    const model = await open(h);
+    model.turnPage(1);
+    model.turnPage(1);
+    model.turnPage(1);
+    model.turnPage(1);
+    model.dispose();
+    const left = h.saved.at(-1);
+    expect(left).toMatchObject({ page: 2, panel: 1, offset: 0, mode: 'panels' });
+
+    const again = await open(guided(left));
+    expect(at(again)).toEqual([2, 1]);
+  });
+
+  it.each([
+    ['a panel past the page’s last', 9, [2, 2]],
+    ['a panel that is no index', 'x', [2, 0]],
+    ['no panel, as the other modes store', undefined, [2, 0]],
+  ])('resumes with %s', async (_, stored, expected) => {
+    const place = { chapterId: 21, page: 2, offset: 0, updatedAt: 1, panel: stored };
+    const model = await open(guided(place as ReadingPlace));
+    expect(at(model)).toEqual(expected);
+  });
+
+  it('shows the whole page on a double tap until the next step', async () => {
+    const model = await open(guided());
+    model.toggleWholePage();
+    expect(model.wholePage).toBe(true);
+    model.toggleWholePage();
+    expect(model.wholePage).toBe(false);
+    model.toggleWholePage();
+    model.turnPage(1);
+    expect(model.wholePage).toBe(false);
+  });
+
+  it('starts a page’s panels from the first when the mode is chosen, and no panel in other modes', async () => {
+    const h = harness();
+    h.answer = ok(panelled());
+    const model = await open(h);
+    model.onReadingPlace(2, 0);
+    model.chooseMode('panels');
+    expect(at(model)).toEqual([2, 0]);
+    model.turnPage(1);
+    model.chooseMode('rtl');
+    model.toggleWholePage();
+    expect(model.wholePage).toBe(false);
+    model.dispose();
+    expect(h.saved.at(-1)).not.toHaveProperty('panel');
+  });
+});

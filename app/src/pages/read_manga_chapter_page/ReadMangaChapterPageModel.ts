@@ -40,6 +40,7 @@ import {
 } from './chapter_view';
 import { imageWindow, pagesAhead, shouldPreloadNext, type PageRange } from './page_window';
 import { type TurnStep, turnTarget } from './page_turn';
+import { type PanelPlace, panelStep, panelWithin } from './panel_step';
 import { readerSnackBarLook, readerTexts } from './reader_texts';
 
 /** Quiet time after the last scroll before the place is written. */
@@ -103,6 +104,10 @@ export class ReadMangaChapterPageModel extends PageModel {
   /** Where to put the reader when the chapter first shows; the screen clears it once applied. */
   resumePlace: ReadingPlace | null = null;
   currentPage = 0;
+  /** The panel on screen in the guided mode (0 for a page shown whole). */
+  currentPanel = 0;
+  /** The guided mode shows the whole page instead of its panel, until the next step. */
+  wholePage = false;
   imageRange: PageRange = { first: 0, last: -1 };
   reportResponse: ApiCallResponse | null = null;
   reportDialogOpen = false;
@@ -232,6 +237,8 @@ export class ReadMangaChapterPageModel extends PageModel {
       this.#chosenMode = chosen;
       this.mode = chosen?.mode ?? defaultReadingMode;
       this.currentPage = resume?.page ?? 0;
+      this.currentPanel =
+        this.mode === 'panels' ? panelWithin(view.pages, this.currentPage, resume?.panel) : 0;
       this.#offset = resume?.offset ?? 0;
       // Only the strip scrolls to a place; the paged modes open at its page.
       this.resumePlace = this.mode === 'strip' ? resume : null;
@@ -241,6 +248,7 @@ export class ReadMangaChapterPageModel extends PageModel {
     this.noConnection = false;
     this.chapter = view;
     this.currentPage = Math.min(this.currentPage, Math.max(view.pages.length - 1, 0));
+    this.currentPanel = panelWithin(view.pages, this.currentPage, this.currentPanel);
     this.imageRange = imageWindow(this.currentPage, view.pages.length, this.#pagesAhead());
     this.#maybePreloadNext();
     this.notifyListeners();
@@ -263,6 +271,7 @@ export class ReadMangaChapterPageModel extends PageModel {
       // Known manga: the place also becomes the manga's place (home row, chapter strip).
       ...(this.#manga && { ...this.#manga, pageCount: this.chapter.pages.length }),
       ...(this.#chosenMode && { mode: this.#chosenMode.mode }),
+      ...(this.mode === 'panels' && { panel: this.currentPanel }),
     };
     if (this.#saveTimer !== null) clearTimeout(this.#saveTimer);
     this.#saveTimer = setTimeout(() => this.#savePlace(), placeSaveDelayMs);
@@ -277,10 +286,18 @@ export class ReadMangaChapterPageModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** A turn in the paged modes: the next or previous page, or past the end the other chapter. */
+  /**
+   * A turn in the paged modes: the next or previous page (in the guided mode, panel), or past
+   * the end the other chapter.
+   */
   turnPage(step: TurnStep): void {
     const chapter = this.chapter;
     if (chapter === null || this.mode === 'strip') return;
+    const panel =
+      this.mode === 'panels'
+        ? panelStep(chapter.pages, { page: this.currentPage, panel: this.currentPanel }, step)
+        : null;
+    if (panel !== null) return this.#showPanel(panel);
     const target = turnTarget(
       this.currentPage,
       chapter.pages.length,
@@ -291,6 +308,21 @@ export class ReadMangaChapterPageModel extends PageModel {
     if (target.kind === 'page') this.onReadingPlace(target.index, 0);
     else if (target.kind === 'chapter' && step === 1) this.onNextChapterTap();
     else if (target.kind === 'chapter') this.onPreviousChapterTap();
+  }
+
+  #showPanel({ page, panel }: PanelPlace): void {
+    const samePage = page === this.currentPage;
+    this.currentPanel = panel;
+    this.wholePage = false;
+    this.onReadingPlace(page, 0);
+    // A panel of the same page changes nothing the place write would redraw.
+    if (samePage) this.notifyListeners();
+  }
+
+  toggleWholePage(): void {
+    if (this.mode !== 'panels') return;
+    this.wholePage = !this.wholePage;
+    this.notifyListeners();
   }
 
   toggleBars(): void {
@@ -318,6 +350,8 @@ export class ReadMangaChapterPageModel extends PageModel {
       const manga = this.#manga;
       if (manga) void deps.modes.choose(manga.mangaId, this.#chosenMode).catch(() => undefined);
       this.mode = mode;
+      this.currentPanel = 0;
+      this.wholePage = false;
       this.barsHidden = false;
       this.resumePlace =
         mode === 'strip' && this.chapterId !== null

@@ -2,13 +2,14 @@
 // with the box ratio it takes before its image arrives.
 import { maybeHandleOverflow } from '../../app_support/utils';
 import type { ChapterAnswer, ChapterPage } from '../../backend/api_requests/api_calls';
+import { pagePanels, type PagePanels } from './chapter_panels';
 import { readerTexts } from './reader_texts';
 
 /** Width over height of a page box whose size the server did not send. */
 export const placeholderPageRatio = 2 / 3;
 const mangaNameLimit = 22;
 
-export interface ReaderPage {
+export interface ReaderPage extends PagePanels {
   readonly url: string;
   /** Width over height from the server; null when it sent none. */
   readonly ratio: number | null;
@@ -31,7 +32,11 @@ function positive(value: number | null): number | null {
 function readerPage(page: ChapterPage): ReaderPage {
   const width = positive(page.width);
   const height = positive(page.height);
-  return { url: page.url, ratio: width !== null && height !== null ? width / height : null };
+  return {
+    url: page.url,
+    ratio: width !== null && height !== null ? width / height : null,
+    ...pagePanels(page),
+  };
 }
 
 export function chapterView(answer: ChapterAnswer): ChapterView {

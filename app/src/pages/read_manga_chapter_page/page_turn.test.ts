@@ -13,6 +13,8 @@ describe('tapZone on a 300 px page', () => {
     ['ltr', 10, 'back'],
     ['ltr', 150, 'bars'],
     ['ltr', 290, 'forward'],
+    ['panels', 10, 'forward'],
+    ['panels', 290, 'back'],
   ] as const)('%s at x %d is %s', (mode, x, zone) => {
     expect(tapZone(mode, x, 300)).toBe(zone);
   });
@@ -31,6 +33,7 @@ describe('swipeStep', () => {
     ['rtl', 30, 0, null],
     ['rtl', 60, 90, null],
     ['ltr', 60, -60, null],
+    ['panels', 120, 0, 1],
   ] as const)('%s by (%d, %d) turns %s', (mode, dx, dy, step) => {
     expect(swipeStep(mode, dx, dy)).toBe(step);
   });
@@ -44,6 +47,7 @@ describe('keyStep', () => {
     ['ltr', 'ArrowLeft', -1],
     ['rtl', 'ArrowDown', null],
     ['ltr', 'Enter', null],
+    ['panels', 'ArrowLeft', 1],
   ] as const)('%s %s turns %s', (mode, key, step) => {
     expect(keyStep(mode, key)).toBe(step);
   });

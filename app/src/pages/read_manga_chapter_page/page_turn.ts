@@ -20,9 +20,14 @@ export function tapZone(mode: PagedMode, x: number, width: number): TapZone {
   return third === towards(mode) ? 'forward' : 'back';
 }
 
+/** The way pages are turned: the guided view reads manga right to left. */
+export function pageDirection(mode: PagedMode): 'rtl' | 'ltr' {
+  return mode === 'ltr' ? 'ltr' : 'rtl';
+}
+
 /** The side of the screen the next page comes from. */
 export function towards(mode: PagedMode): 'left' | 'right' {
-  return mode === 'rtl' ? 'left' : 'right';
+  return pageDirection(mode) === 'rtl' ? 'left' : 'right';
 }
 
 /** The turn of a drag by (`dx`, `dy`) px, or null when it is no swipe along the page. */
@@ -30,13 +35,13 @@ export function swipeStep(mode: PagedMode, dx: number, dy: number): TurnStep | n
   if (Math.abs(dx) < swipeMinDistance || Math.abs(dx) <= Math.abs(dy)) return null;
   // The page is pulled away towards the side the reading comes from.
   const pulledRight = dx > 0;
-  return pulledRight === (mode === 'rtl') ? 1 : -1;
+  return pulledRight === (pageDirection(mode) === 'rtl') ? 1 : -1;
 }
 
 /** The turn of an arrow key, or null for any other key. */
 export function keyStep(mode: PagedMode, key: string): TurnStep | null {
   if (key !== 'ArrowLeft' && key !== 'ArrowRight') return null;
-  return (key === 'ArrowLeft') === (mode === 'rtl') ? 1 : -1;
+  return (key === 'ArrowLeft') === (pageDirection(mode) === 'rtl') ? 1 : -1;
 }
 
 export type TurnTarget =

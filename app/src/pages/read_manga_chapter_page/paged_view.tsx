@@ -1,7 +1,9 @@
 // The paged modes: one page filling the area, on a track that slides a page at a time in the
 // mode's direction. Only the pages in the image window are there, each sized before its image
 // arrives. Tap zones, swipes and arrow keys turn; a pinch or a double tap on the middle
-// zooms, and while the page is zoomed nothing turns, so that a drag pans it.
+// zooms, and while the page is zoomed nothing turns, so that a drag pans it. In the guided
+// mode the page on screen shows whole, then its image is drawn larger until the panel fills
+// the area; there a double tap on the middle shows the whole page, and another the panel.
 import {
   memo,
   useCallback,
@@ -10,19 +12,33 @@ import {
   useState,
   type CSSProperties,
   type PointerEvent,
+  type RefObject,
 } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 
+import { reducedMotion } from '../../app_support/animations/play';
 import { maxZoom } from '../../app_support/expanded_image_view/ExpandedImageView';
+import type { PanelBox } from './chapter_panels';
 import { placeholderPageRatio, type ReaderPage } from './chapter_view';
-import { isSpread, keyStep, swipeStep, towards, type PagedMode, type TurnStep } from './page_turn';
+import {
+  isSpread,
+  keyStep,
+  pageDirection,
+  swipeStep,
+  towards,
+  type PagedMode,
+  type TurnStep,
+} from './page_turn';
 import type { PageRange } from './page_window';
+import { panelTransform, transformCss, type AreaSize } from './panel_focus';
 import { readerTexts } from './reader_texts';
 import './paged_view.css';
 
 /** A second tap on the middle within this time is a double tap: it zooms, the bars stay. */
 const doubleTapMs = 250;
 const turnZoneClass = 'reader-zone--turn';
+/** The track's slide (paged_view.css): a page that comes in shows whole until it is in place. */
+const slideMs = 200;
 
 // Only the pages of the image window are laid out, each at its own place along the track.
 function windowPages(pages: readonly ReaderPage[], range: PageRange) {
@@ -36,12 +52,15 @@ interface SlideProps {
   readonly index: number;
   readonly current: boolean;
   readonly urgent: boolean;
+  /** The panel drawn to fill the area, and that area; null: the page shows whole. */
+  readonly focus: { readonly panel: PanelBox; readonly area: AreaSize } | null;
 }
 
-const Slide = memo(function Slide({ page, index, current, urgent }: SlideProps) {
+const Slide = memo(function Slide({ page, index, current, urgent, focus }: SlideProps) {
   // Only for a page the server gave no size: the picture's own proportions once it is known.
   const [naturalRatio, setNaturalRatio] = useState<number | null>(null);
   const ratio = page.ratio ?? naturalRatio ?? placeholderPageRatio;
+  const transform = focus && transformCss(panelTransform(focus.area, ratio, focus.panel));
   return (
     <div
       className="reader-slide"
@@ -59,7 +78,7 @@ const Slide = memo(function Slide({ page, index, current, urgent }: SlideProps) 
         decoding="async"
         fetchPriority={urgent ? 'high' : 'low'}
         draggable={false}
-        style={{ '--ratio': String(ratio) } as CSSProperties}
+        style={{ '--ratio': String(ratio), transform: transform ?? undefined } as CSSProperties}
         onLoad={(event) => {
           const image = event.currentTarget;
           image.dataset.loaded = 'true';
@@ -77,10 +96,15 @@ export interface PagedViewProps {
   readonly pages: readonly ReaderPage[];
   readonly range: PageRange;
   readonly current: number;
+  /** The guided mode's panel on the current page; null in the other modes. */
+  readonly panel: number | null;
+  /** The guided mode shows the current page whole for now. */
+  readonly wholePage: boolean;
   /** Arrow keys turn only while nothing is open over the reader. */
   readonly keysActive: boolean;
   readonly onTurn: (step: TurnStep) => void;
   readonly onToggleBars: () => void;
+  readonly onToggleWholePage: () => void;
 }
 
 export const PagedView = memo(function PagedView({
@@ -88,12 +112,21 @@ export const PagedView = memo(function PagedView({
   pages,
   range,
   current,
+  panel,
+  wholePage,
   keysActive,
   onTurn,
   onToggleBars,
+  onToggleWholePage,
 }: PagedViewProps) {
   const area = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState(false);
+  const guided = panel !== null;
+  const areaSize = useAreaSize(area, guided);
+  const arrived = useArrived(current, guided);
+  const panelBox = panel === null ? undefined : pages[current]?.panels?.[panel];
+  const focus =
+    panelBox && areaSize && arrived && !wholePage ? { panel: panelBox, area: areaSize } : null;
   const swipe = useRef<{ readonly id: number; readonly x: number; readonly y: number } | null>(
     null,
   );
@@ -146,14 +179,18 @@ export const PagedView = memo(function PagedView({
     if (barsTimer.current !== null) {
       clearTimeout(barsTimer.current);
       barsTimer.current = null;
+      if (guided) onToggleWholePage();
       return;
     }
     barsTimer.current = setTimeout(() => {
       barsTimer.current = null;
       onToggleBars();
     }, doubleTapMs);
-  }, [onToggleBars]);
+  }, [onToggleBars, guided, onToggleWholePage]);
 
+  const zoneLabels: Record<TurnStep, string> = guided
+    ? { 1: readerTexts.nextPanel, [-1]: readerTexts.previousPanel }
+    : { 1: readerTexts.nextPage, [-1]: readerTexts.previousPage };
   const forwardSide = towards(mode);
   const side = (step: TurnStep) =>
     step === 1 ? forwardSide : forwardSide === 'left' ? 'right' : 'left';
@@ -162,7 +199,7 @@ export const PagedView = memo(function PagedView({
       type="button"
       className={`reader-zone ${turnZoneClass} reader-zone--${side(step)}`}
       data-testid={step === 1 ? 'next-page' : 'previous-page'}
-      aria-label={step === 1 ? readerTexts.nextPage : readerTexts.previousPage}
+      aria-label={zoneLabels[step]}
       onClick={turnBy(step)}
     />
   );
@@ -182,7 +219,8 @@ export const PagedView = memo(function PagedView({
         minScale={1}
         maxScale={maxZoom}
         initialScale={1}
-        doubleClick={{ mode: 'toggle', step: 1, excluded: [turnZoneClass] }}
+        // In the guided mode a double tap shows the whole page instead.
+        doubleClick={{ disabled: guided, mode: 'toggle', step: 1, excluded: [turnZoneClass] }}
         panning={{ disabled: !zoomed }}
         wheel={{ activationKeys: ['Control'] }}
         onTransform={(_, state) => setZoomed(state.scale > 1.001)}
@@ -190,8 +228,10 @@ export const PagedView = memo(function PagedView({
         <TransformComponent wrapperClass="reader-paged__zoom" contentClass="reader-paged__content">
           <div
             className="reader-paged__track"
-            dir={mode}
-            style={{ transform: `translateX(${(mode === 'rtl' ? 1 : -1) * current * 100}%)` }}
+            dir={pageDirection(mode)}
+            style={{
+              transform: `translateX(${(pageDirection(mode) === 'rtl' ? 1 : -1) * current * 100}%)`,
+            }}
           >
             {windowPages(pages, range).map(({ page, index }) => (
               <Slide
@@ -200,6 +240,7 @@ export const PagedView = memo(function PagedView({
                 index={index}
                 current={index === current}
                 urgent={Math.abs(index - current) <= 1}
+                focus={index === current ? focus : null}
               />
             ))}
           </div>
@@ -221,3 +262,34 @@ export const PagedView = memo(function PagedView({
     </div>
   );
 });
+
+/** The area's size while the guided mode needs it; null before it is laid out. */
+function useAreaSize(area: RefObject<HTMLElement | null>, active: boolean): AreaSize | null {
+  const [size, setSize] = useState<AreaSize | null>(null);
+  useEffect(() => {
+    const box = area.current;
+    if (!active || !box) return;
+    const resized = new ResizeObserver(() => {
+      const { clientWidth: width, clientHeight: height } = box;
+      // A reader under another page has no size: the last one holds.
+      if (width === 0 || height === 0) return;
+      setSize((known) =>
+        known?.width === width && known.height === height ? known : { width, height },
+      );
+    });
+    resized.observe(box);
+    return () => resized.disconnect();
+  }, [area, active]);
+  return size;
+}
+
+/** True once the page `current` has slid into place (at once with reduced motion). */
+function useArrived(current: number, active: boolean): boolean {
+  const [arrivedAt, setArrivedAt] = useState<number | null>(null);
+  useEffect(() => {
+    if (!active) return;
+    const timer = setTimeout(() => setArrivedAt(current), reducedMotion() ? 0 : slideMs);
+    return () => clearTimeout(timer);
+  }, [current, active]);
+  return arrivedAt === current;
+}

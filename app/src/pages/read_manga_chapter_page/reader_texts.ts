@@ -26,6 +26,8 @@ export const readerTexts = {
   readingMode: 'وضع القراءة',
   nextPage: 'الصفحة التالية',
   previousPage: 'الصفحة السابقة',
+  nextPanel: 'اللوحة التالية',
+  previousPanel: 'اللوحة السابقة',
   toggleBars: 'إظهار الأشرطة أو إخفاؤها',
   pageImage: (number: number) => `الصفحة ${number}`,
 } as const;

@@ -1,6 +1,6 @@
+import { presentManga } from '../../presenters/mangas.js';
 import { sliderSize } from '../../repositories/mangas.js';
 import { AnimeList, GenreList, Slider } from '../../schemas/mangas.js';
-import { presentManga } from './mangas.js';
 import type { ResourceRoutes } from './types.js';
 
 /** The home page's fixed lists: the slider, the manga with an anime, the genres. */

@@ -1,5 +1,5 @@
 import { notFound } from '../../errors.js';
-import { renditionUrls } from '../../media/urls.js';
+import { presentChapter, presentLatestChapter } from '../../presenters/chapters.js';
 import {
   ChapterDetail,
   ChapterPkQuery,
@@ -23,15 +23,10 @@ export const chapterRoutes: ResourceRoutes = async (app, { services }) => {
     async (request) => {
       const { page, page_size } = request.query;
       const found = await services.chapters.latest({ page, pageSize: page_size });
-      const url = services.mediaUrl(request);
       const results = await services.renditions.attach(found.results, ['manga_cover']);
       return {
         count: found.count,
-        results: results.map((row) => ({
-          ...row,
-          manga_cover: url(row.manga_cover),
-          manga_cover_renditions: renditionUrls(url, row.manga_cover_renditions),
-        })),
+        results: results.map(presentLatestChapter(services.mediaUrl(request))),
       };
     },
   );
@@ -76,19 +71,9 @@ export const chapterRoutes: ResourceRoutes = async (app, { services }) => {
     { schema: { querystring: ChapterPkQuery, response: { 200: ChapterDetail, ...errorAnswers } } },
     async (request) => {
       const id = requireId(request.query.pk, 'Chapter');
-      const chapter = await services.answers.chapters.get(String(id), () =>
-        services.chapters.detail(id),
-      );
+      const chapter = await services.answers.chapter(id, () => services.chapters.detail(id));
       if (chapter === undefined) throw notFound('Chapter');
-      const url = services.mediaUrl(request);
-      return {
-        ...chapter,
-        pages: chapter.pages.map(({ image, renditions, ...page }) => ({
-          ...page,
-          url: url(image),
-          renditions: renditionUrls(url, renditions),
-        })),
-      };
+      return presentChapter(services.mediaUrl(request))(chapter);
     },
   );
 

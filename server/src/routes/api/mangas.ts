@@ -1,9 +1,6 @@
 import { notFound } from '../../errors.js';
-import { renditionUrls, type MediaUrl } from '../../media/urls.js';
-import type { MangaSummaryRow } from '../../repositories/mangas.js';
-import type { WithRenditions } from '../../repositories/renditions.js';
-import { maxPageSize } from '../../repositories/paging.js';
-import { errorAnswers } from '../../schemas/common.js';
+import { presentManga } from '../../presenters/mangas.js';
+import { errorAnswers, maxPageSize } from '../../schemas/common.js';
 import {
   FavoriteAnswer,
   FavoritesQuery,
@@ -20,14 +17,6 @@ import {
 import { filterId, requireId } from '../ids.js';
 import type { ResourceRoutes } from './types.js';
 
-export function presentManga(url: MediaUrl) {
-  return <T extends WithRenditions<MangaSummaryRow, 'cover'>>(row: T) => ({
-    ...row,
-    cover: url(row.cover),
-    cover_renditions: renditionUrls(url, row.cover_renditions),
-  });
-}
-
 const covers = ['cover'] as const;
 
 export const mangaRoutes: ResourceRoutes = async (app, { services }) => {
@@ -40,11 +29,9 @@ export const mangaRoutes: ResourceRoutes = async (app, { services }) => {
       const paging = { page, pageSize: Math.min(page_size, maxPageSize) };
       const { answers } = services;
       const [count, results] = await Promise.all([
-        answers.mangaCounts.get(String(filter.genre), () => services.mangas.count(filter)),
-        answers.mangaPages.get(
-          `${filter.genre}/${ordering}/${paging.page}/${paging.pageSize}`,
-          async () =>
-            services.renditions.attach(await services.mangas.page(filter, paging), covers),
+        answers.mangaCount(filter.genre, () => services.mangas.count(filter)),
+        answers.mangaPage(filter, paging, async () =>
+          services.renditions.attach(await services.mangas.page(filter, paging), covers),
         ),
       ]);
       return { count, results: results.map(presentManga(services.mediaUrl(request))) };
@@ -73,13 +60,8 @@ export const mangaRoutes: ResourceRoutes = async (app, { services }) => {
       const reader = await services.readerOf(request);
       const manga = await services.mangas.detail(id, reader);
       if (manga === undefined) throw notFound('Manga');
-      const [withRenditions] = await services.renditions.attach([manga], covers);
-      return {
-        ...presentManga(services.mediaUrl(request))(
-          withRenditions ?? { ...manga, cover_renditions: [] },
-        ),
-        released_at: manga.released_at === '' ? null : manga.released_at,
-      };
+      const withRenditions = await services.renditions.attachOne(manga, covers);
+      return presentManga(services.mediaUrl(request))(withRenditions);
     },
   );
 

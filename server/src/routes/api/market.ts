@@ -1,7 +1,5 @@
 import { notFound } from '../../errors.js';
-import { renditionUrls, type MediaUrl } from '../../media/urls.js';
-import type { ProductSummaryRow } from '../../repositories/market.js';
-import type { WithRenditions } from '../../repositories/renditions.js';
+import { presentMarket, presentProduct } from '../../presenters/market.js';
 import { errorAnswers } from '../../schemas/common.js';
 import {
   CategoryList,
@@ -14,14 +12,6 @@ import {
 } from '../../schemas/market.js';
 import { filterId, requireId } from '../ids.js';
 import type { ResourceRoutes } from './types.js';
-
-function presentProduct(url: MediaUrl) {
-  return <T extends WithRenditions<ProductSummaryRow, 'image'>>(row: T) => ({
-    ...row,
-    image: url(row.image),
-    image_renditions: renditionUrls(url, row.image_renditions),
-  });
-}
 
 /** Products, their categories and the shops that sell them. */
 export const marketRoutes: ResourceRoutes = async (app, { services }) => {
@@ -52,10 +42,8 @@ export const marketRoutes: ResourceRoutes = async (app, { services }) => {
     async (request) => {
       const product = await services.market.product(requireId(request.query.pk, 'Product'));
       if (product === undefined) throw notFound('Product');
-      const [found] = await services.renditions.attach([product], ['image']);
-      return presentProduct(services.mediaUrl(request))(
-        found ?? { ...product, image_renditions: [] },
-      );
+      const found = await services.renditions.attachOne(product, ['image']);
+      return presentProduct(services.mediaUrl(request))(found);
     },
   );
 
@@ -65,15 +53,8 @@ export const marketRoutes: ResourceRoutes = async (app, { services }) => {
     async (request) => {
       const market = await services.market.market(requireId(request.query.pk, 'Market'));
       if (market === undefined) throw notFound('Market');
-      const url = services.mediaUrl(request);
-      const pictures = await services.renditions.of([market.profile, market.background]);
-      return {
-        ...market,
-        profile: url(market.profile),
-        profile_renditions: renditionUrls(url, pictures.get(market.profile) ?? []),
-        background: url(market.background),
-        background_renditions: renditionUrls(url, pictures.get(market.background) ?? []),
-      };
+      const found = await services.renditions.attachOne(market, ['profile', 'background']);
+      return presentMarket(services.mediaUrl(request))(found);
     },
   );
 

@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type CatalogueDb } from '../db/database.js';
-import { migrateToLatest } from '../db/migrate.js';
-import { FolderMediaStore } from '../media/store.js';
-import { importManga } from './import.js';
-import { fileOf, readSource } from './import_source.js';
+import { openDatabase, type CatalogueDb } from '../../src/db/database.js';
+import { migrateToLatest } from '../../src/db/migrate.js';
+import { FolderMediaStore } from '../../src/media/store.js';
+import { importManga } from '../../src/catalogue/import.js';
+import { fileOf, readSource } from '../../src/catalogue/import_source.js';
 
 const picture = (width: number, height: number) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="10" height="10"/></svg>`;

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { bearerToken } from './readers.js';
+import { bearerToken } from '../../src/auth/readers.js';
 
 const request = (authorization?: string) =>
   ({ headers: { authorization } }) as unknown as FastifyRequest;

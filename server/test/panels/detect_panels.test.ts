@@ -3,9 +3,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { detectPanels, PanelDetectionError, type PanelRect } from './detect_panels.js';
-import { drawFullBleedPage, drawPanelPage, panelLayouts, type DrawnPage } from './panel_layouts.js';
-import { intersectionOverUnion, scorePage } from './panel_scoring.js';
+import {
+  detectPanels,
+  PanelDetectionError,
+  type PanelRect,
+} from '../../src/panels/detect_panels.js';
+import {
+  drawFullBleedPage,
+  drawPanelPage,
+  panelLayouts,
+  type DrawnPage,
+} from '../../src/panels/panel_layouts.js';
+import { intersectionOverUnion, scorePage } from '../../src/panels/panel_scoring.js';
 
 const wholePage: PanelRect = { x: 0, y: 0, width: 1, height: 1 };
 const formats = ['png', 'jpeg'] as const;

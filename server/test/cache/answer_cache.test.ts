@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ChangeWatch } from '../db/changes.js';
-import { AnswerCache } from './answer_cache.js';
-import { Freshness } from './freshness.js';
+import type { ChangeWatch } from '../../src/db/changes.js';
+import { AnswerCache } from '../../src/cache/answer_cache.js';
+import { Freshness } from '../../src/cache/freshness.js';
 
 function setup(maxEntries = 10) {
   const state = { now: 0, elsewhere: 0 as number | null, loads: 0 };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readConfig } from '../config.js';
-import { firebaseVerifier, type IdTokenVerifier } from './id_tokens.js';
+import { readConfig } from '../../src/config.js';
+import { firebaseVerifier, type IdTokenVerifier } from '../../src/auth/id_tokens.js';
 
 const project = 'demo-tazuri';
 const now = Math.floor(Date.now() / 1000);

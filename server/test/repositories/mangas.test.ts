@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, type CatalogueDb } from '../db/database.js';
-import { migrateToLatest } from '../db/migrate.js';
-import { MangaRepository } from './mangas.js';
+import { openDatabase, type CatalogueDb } from '../../src/db/database.js';
+import { migrateToLatest } from '../../src/db/migrate.js';
+import { MangaRepository } from '../../src/repositories/mangas.js';
+import { bareManga } from '../helper.js';
 
 const names = ['100% Love', 'a_b', 'axb', 'back\\slash', 'Élan Vital', 'ÉCOLE', 'سيف التنين'];
 
@@ -14,18 +15,7 @@ describe('searching manga by name', () => {
     await migrateToLatest(database);
     await database.db
       .insertInto('mangas')
-      .values(
-        names.map((name) => ({
-          name,
-          description: '',
-          cover: '',
-          released_at: '',
-          author_id: null,
-          has_anime: 0,
-          slider_position: null,
-          created_at: '2020-01-01T00:00:00.000Z',
-        })),
-      )
+      .values(names.map((name) => bareManga(name, '2020-01-01T00:00:00.000Z')))
       .execute();
     mangas = new MangaRepository(database.db);
   });
