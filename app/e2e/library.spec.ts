@@ -12,7 +12,7 @@ import {
 } from './catalogue_fixture';
 import { eventNames, loginFirstVisit, waitForEvents } from './home_fixture';
 import { expect, splashGone, test, topPage } from './shell_fixture';
-import { noMangaText } from '../src/components/no_manga/NoManga';
+import { noMangaText } from '../src/components/no_manga/no_manga_texts';
 
 // Deep-linked while signed out: the login page at the root logs its first visit first.
 const opening = [...loginFirstVisit.under, 'screen_view'];

@@ -6,7 +6,7 @@ import { e2eCatalogueUrl } from '../../scripts/e2e-env.mjs';
 import { pullDown, recordQueries, refreshSpinner } from './catalogue_fixture';
 import { eventNames, loginFirstVisit, waitForEvents } from './home_fixture';
 import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
-import { searchEmptyText } from '../src/components/search_empty/SearchEmpty';
+import { searchEmptyText } from '../src/components/search_empty/search_empty_texts';
 
 // Deep-linked while signed out: the login page at the root logs its first visit first.
 const opening = [...loginFirstVisit.under, 'screen_view'];

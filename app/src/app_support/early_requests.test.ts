@@ -7,7 +7,7 @@ const answer = (body: unknown) => new ApiCallResponse(body, 200);
 
 function harness() {
   let now = 0;
-  const requests = new EarlyRequests(() => now);
+  const requests = new EarlyRequests<ApiCallResponse>(() => now);
   const call = vi.fn(async () => answer({ sent: call.mock.calls.length }));
   return { requests, call, later: (ms: number) => (now += ms) };
 }

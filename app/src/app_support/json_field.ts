@@ -14,6 +14,11 @@ export function getJsonField(value: unknown, path: string, forList = false): unk
   return Array.isArray(match) ? match : [match];
 }
 
+/** A JSON object (a map): not null, and not a list. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export interface CastTargets {
   int: number;
   double: number;
@@ -37,7 +42,7 @@ function isType(value: unknown, type: CastType): boolean {
     case 'list':
       return Array.isArray(value);
     case 'map':
-      return typeof value === 'object' && value !== null && !Array.isArray(value);
+      return isJsonObject(value);
   }
 }
 

@@ -10,8 +10,8 @@ import {
   waitForOnePageForGridView,
 } from './paging/catalogue_paging_controller';
 
-export class PagedListSlot {
-  #controller: CataloguePagingController | null = null;
+export class PagedListSlot<Item> {
+  #controller: CataloguePagingController<Item> | null = null;
 
   constructor(
     /** True once the list's screen has gone. */
@@ -20,8 +20,8 @@ export class PagedListSlot {
   ) {}
 
   /** Stores `request` as the one the next page uses; makes the controller if there is none. */
-  set(request: PageRequest): CataloguePagingController {
-    this.#controller ??= new CataloguePagingController(this.options);
+  set(request: PageRequest<Item>): CataloguePagingController<Item> {
+    this.#controller ??= new CataloguePagingController<Item>(this.options);
     this.#controller.setRequest(request);
     return this.#controller;
   }

@@ -1,13 +1,11 @@
 // The circular progress indicator shown by a busy button.
+import { loadingLabel } from '../common_texts';
 import './buttons.css';
-
-/** What a spinner says to a screen reader unless its place says more. */
-export const busyLabel = 'جارٍ التحميل';
 
 export function CircularSpinner({
   size,
   color,
-  label = busyLabel,
+  label = loadingLabel,
 }: {
   size: number;
   color: string;

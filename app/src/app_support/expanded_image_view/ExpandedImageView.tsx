@@ -8,6 +8,8 @@ import { createPortal } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 
 import { heroMove, heroSource } from './hero_move';
+import { closeLabel } from '../common_texts';
+import { expandedImageViewTexts } from './expanded_image_view_texts';
 import './expanded_image_view.css';
 
 /** The fade of the view over the page, each way. */
@@ -64,7 +66,7 @@ export function ExpandedImageView({
       className={closing ? 'expanded-image expanded-image--closing' : 'expanded-image'}
       role="dialog"
       aria-modal="true"
-      aria-label="الصورة بملء الشاشة"
+      aria-label={expandedImageViewTexts.label}
       data-testid="expanded-image-view"
       style={{ animationDuration: `${expandedFadeMs}ms` }}
     >
@@ -98,7 +100,7 @@ export function ExpandedImageView({
           ref={closeButton}
           type="button"
           className="expanded-image__close"
-          aria-label="إغلاق"
+          aria-label={closeLabel}
           data-testid="expanded-image-close"
           onClick={close}
         >

@@ -14,6 +14,8 @@ import {
   type DocumentLike,
   type DocumentReferenceLike,
 } from './param_types';
+import { errorText } from '../error_text';
+import { isJsonObject } from '../json_field';
 
 export const ParamType = {
   int: 'int',
@@ -55,10 +57,6 @@ export type ParamValue<T extends ParamType> = ParamValues[T];
 
 export const transitionInfoKey = '__transition_info__';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function fail(what: string): never {
   throw new TypeError(what);
 }
@@ -97,10 +95,6 @@ function asInstance<T>(value: unknown, type: abstract new (...args: never[]) => 
   return value instanceof type ? value : fail(`${String(value)} is not a ${type.name}`);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Dimensions are doubles and keep their fractional part in JSON (100.0), as readers expect.
 function jsonDouble(value: number | null): string {
   if (value === null) return 'null';
@@ -122,7 +116,7 @@ function encode(value: unknown, type: ParamType): string | null {
     case ParamType.DateTime:
       return String(asDate(value).getTime());
     case ParamType.DateTimeRange: {
-      const range = isRecord(value) ? value : fail('not a date range');
+      const range = isJsonObject(value) ? value : fail('not a date range');
       return `${asDate(range.start).getTime()}|${asDate(range.end).getTime()}`;
     }
     case ParamType.LatLng:
@@ -154,13 +148,14 @@ function encode(value: unknown, type: ParamType): string | null {
       return typeof text === 'string' ? text : fail('not encodable as JSON');
     }
     case ParamType.Document: {
-      const reference = isRecord(value) && isRecord(value.reference) ? value.reference : null;
+      const reference =
+        isJsonObject(value) && isJsonObject(value.reference) ? value.reference : null;
       return reference && typeof reference.path === 'string'
         ? referenceText({ path: reference.path })
         : fail('not a document');
     }
     case ParamType.DocumentReference:
-      return isRecord(value) && typeof value.path === 'string'
+      return isJsonObject(value) && typeof value.path === 'string'
         ? referenceText({ path: value.path })
         : fail('not a document reference');
     case ParamType.DataStruct:
@@ -209,7 +204,7 @@ function parseLatLng(text: string): LatLng | null {
 
 function parseObject(text: string): Record<string, unknown> {
   const value: unknown = JSON.parse(text);
-  return isRecord(value) ? value : fail('not a JSON object');
+  return isJsonObject(value) ? value : fail('not a JSON object');
 }
 
 function optionalText(data: Record<string, unknown>, key: string): string | null {
@@ -228,7 +223,7 @@ function parseObjectKeepingDoubles(text: string): Record<string, unknown> {
   const value = parseLosslessJson(text, null, (literal) =>
     /[.eE]/.test(literal) ? new JsonDouble(Number(literal)) : Number(literal),
   );
-  return isRecord(value) ? value : fail('not a JSON object');
+  return isJsonObject(value) ? value : fail('not a JSON object');
 }
 
 function optionalDouble(data: Record<string, unknown>, key: string): number | null {
@@ -359,7 +354,7 @@ export function isValueOf(value: unknown, type: ParamType): boolean {
     case ParamType.DateTime:
       return value instanceof Date;
     case ParamType.DateTimeRange:
-      return isRecord(value) && value.start instanceof Date && value.end instanceof Date;
+      return isJsonObject(value) && value.start instanceof Date && value.end instanceof Date;
     case ParamType.LatLng:
       return value instanceof LatLng;
     case ParamType.Color:
@@ -371,9 +366,9 @@ export function isValueOf(value: unknown, type: ParamType): boolean {
     case ParamType.JSON:
       return true;
     case ParamType.Document:
-      return isRecord(value) && isRecord(value.reference);
+      return isJsonObject(value) && isJsonObject(value.reference);
     case ParamType.DocumentReference:
-      return isRecord(value) && typeof value.path === 'string';
+      return isJsonObject(value) && typeof value.path === 'string';
     case ParamType.DataStruct:
       return false;
   }
@@ -388,7 +383,7 @@ export interface RouterState {
 
 /** The extras as a map, or an empty map when there are none. */
 export function extraMap(state: RouterState): Record<string, unknown> {
-  return isRecord(state.extra) ? state.extra : {};
+  return isJsonObject(state.extra) ? state.extra : {};
 }
 
 /** Path, then query, then extra parameters; later names replace earlier ones. */

@@ -2,7 +2,7 @@
 import type { PagedViewProps } from './PagedView';
 import { PagedView } from './PagedView';
 
-export interface PagedGridViewProps extends PagedViewProps {
+export interface PagedGridViewProps<Item> extends PagedViewProps<Item> {
   readonly crossAxisCount: number;
   /** Space (px) between rows and between columns. */
   readonly mainAxisSpacing?: number;
@@ -11,14 +11,14 @@ export interface PagedGridViewProps extends PagedViewProps {
   readonly childAspectRatio?: number;
 }
 
-export function PagedGridView({
+export function PagedGridView<Item>({
   crossAxisCount,
   mainAxisSpacing = 0,
   crossAxisSpacing = 0,
   childAspectRatio,
   direction = 'vertical',
   ...props
-}: PagedGridViewProps) {
+}: PagedGridViewProps<Item>) {
   const vertical = direction === 'vertical';
   const tracks = `repeat(${crossAxisCount}, minmax(0, 1fr))`;
   return (

@@ -7,7 +7,7 @@ import {
   CataloguePagingController,
   waitForOnePageForGridView,
 } from './catalogue_paging_controller';
-import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { CatalogueResponse } from '../../backend/api_requests/api_call_response';
 import { PagedGridView } from './PagedGridView';
 import { PagedListView } from './PagedListView';
 
@@ -45,13 +45,14 @@ interface Pending {
 /** A request function whose answers the test gives, page by page. */
 function pagedServer() {
   const pending: Pending[] = [];
-  const request: PageRequest = (key) =>
+  const request: PageRequest<unknown> = (key) =>
     new Promise((resolve) => {
       pending.push({
         key,
         answer: (ids) =>
           act(async () => {
-            resolve(new ApiCallResponse({ results: ids.map((id) => ({ id })) }, 200));
+            const results = ids.map((id) => ({ id }));
+            resolve(new CatalogueResponse({ results }, 200, { results }));
             await Promise.resolve();
           }),
       });

@@ -2,12 +2,16 @@
 import type { PagedViewProps } from './PagedView';
 import { PagedView } from './PagedView';
 
-export interface PagedListViewProps extends PagedViewProps {
+export interface PagedListViewProps<Item> extends PagedViewProps<Item> {
   /** Space (px) between two items. */
   readonly gap?: number;
 }
 
-export function PagedListView({ gap = 0, direction = 'vertical', ...props }: PagedListViewProps) {
+export function PagedListView<Item>({
+  gap = 0,
+  direction = 'vertical',
+  ...props
+}: PagedListViewProps<Item>) {
   return (
     <PagedView
       {...props}

@@ -11,11 +11,11 @@ import { PullToRefresh } from './PullToRefresh';
 import { usePagingState } from './use_paging_state';
 import './paged_list.css';
 
-export interface PagedViewProps {
-  readonly controller: CataloguePagingController;
-  readonly renderItem: (item: unknown, index: number) => ReactNode;
+export interface PagedViewProps<Item> {
+  readonly controller: CataloguePagingController<Item>;
+  readonly renderItem: (item: Item, index: number) => ReactNode;
   /** The key of an item; its position when not given. */
-  readonly itemKey?: (item: unknown, index: number) => Key;
+  readonly itemKey?: (item: Item, index: number) => Key;
   /** Shown in place of the whole list while the first page loads. */
   readonly firstPagePlaceholder: ReactNode;
   /** Shown after the last item while more is to come. */
@@ -43,7 +43,7 @@ function triggerIndex(count: number): number {
   return Math.max(0, count - 3);
 }
 
-export function PagedView({
+export function PagedView<Item>({
   controller,
   renderItem,
   itemKey = (_, index) => index,
@@ -58,7 +58,7 @@ export function PagedView({
   style,
   layout,
   cell,
-}: PagedViewProps & LayoutProps) {
+}: PagedViewProps<Item> & LayoutProps) {
   const state = usePagingState(controller);
   const status = pagingStatus(state);
   const scrollArea = useRef<HTMLDivElement>(null);

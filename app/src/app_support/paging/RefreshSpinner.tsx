@@ -1,5 +1,5 @@
 // The pull-to-refresh indicator: an arc that grows with the pull and spins while refreshing.
-import { busyLabel } from '../buttons/spinner';
+import { loadingLabel } from '../common_texts';
 
 const radius = 9;
 const circumference = 2 * Math.PI * radius;
@@ -16,7 +16,7 @@ export function RefreshSpinner({ progress, spinning, color }: RefreshSpinnerProp
   return (
     <svg
       role="progressbar"
-      aria-label={busyLabel}
+      aria-label={loadingLabel}
       aria-busy={spinning}
       className={spinning ? 'paged-list-spinner spinning' : 'paged-list-spinner'}
       viewBox="0 0 24 24"

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type * as ApiCalls from '../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { ApiCallResponse, CatalogueResponse } from '../../backend/api_requests/api_call_response';
 import type { RecordingServer } from '../../backend/api_requests/test_support/recording_server';
 import { startRecordingServer } from '../../backend/api_requests/test_support/recording_server';
 import type { PageRequest, PagingState } from './catalogue_paging_controller';
@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 
 const byGenre =
-  (genre: string): PageRequest =>
+  (genre: string): PageRequest<unknown> =>
   (key) =>
     calls.GetMangaByGenreCall.call({ genre, ordering: 'name', page: key.nextPageNumber + 1 });
 
@@ -76,7 +76,11 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const page = (ids: number[]) => new ApiCallResponse({ results: ids.map((id) => ({ id })) }, 200);
+const page = (ids: number[]) => {
+  const results = ids.map((id) => ({ id }));
+  return new CatalogueResponse({ results }, 200, { results });
+};
+type Page = ReturnType<typeof page>;
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('ApiPagingParams', () => {
@@ -99,7 +103,7 @@ describe('paging over a real server', () => {
     const end = await scrollToEnd(controller);
     expect(pagesAsked()).toEqual([1, 2, 3, 4]);
     expect(end.itemList).toHaveLength(60);
-    expect(end.itemList?.[59]).toEqual({ id: 60 });
+    expect(end.itemList?.[59]).toMatchObject({ id: 60 });
     expect(pagingStatus(end)).toBe('completed');
     expect(seen.map((s) => s.nextPageKey?.numItems ?? null)).toEqual([25, 50, 60, null]);
     expect(String(seen[0]?.nextPageKey)).toMatch(/^PagingParams\(nextPageNumber: 1, numItems: 25,/);
@@ -123,13 +127,13 @@ describe('paging over a real server', () => {
     expect(pagingStatus(end)).toBe('completedEmpty');
   });
 
-  it.each<[string, PageRequest]>([
-    ['an HTML error page', () => calls.GetMangaHaveAnimeCall.call()],
+  it.each<[string, PageRequest<unknown>]>([
+    ['an HTML error page', () => calls.GetFavUserMangaListCall.call({ token: '' })],
     [
       'no answer at all',
       () =>
         calls.GetMangaByGenreCall.call({ genre: '1', ordering: 'name', page: 1 }).then(() =>
-          ApiCallResponse.failed(),
+          CatalogueResponse.none(calls.decodeMangaByGenre),
         ),
     ],
     ['a request that throws', () => Promise.reject(new Error('boom'))],
@@ -145,10 +149,7 @@ describe('paging over a real server', () => {
   });
 
   it('a one-page list ends after its first answer, however full', async () => {
-    const controller = new CataloguePagingController({
-      onePage: true,
-      items: calls.GetFavUserMangaListCall.mangaList,
-    });
+    const controller = new CataloguePagingController({ onePage: true });
     controller.setRequest(() =>
       calls.GetMangaByGenreCall.call({ genre: '1', ordering: 'name', page: 1 }),
     );
@@ -171,7 +172,7 @@ describe('paging over a real server', () => {
 
 describe('CataloguePagingController', () => {
   it('starts one request per state', async () => {
-    const request = vi.fn<PageRequest>(() => Promise.resolve(page([1, 2])));
+    const request = vi.fn<PageRequest<unknown>>(() => Promise.resolve(page([1, 2])));
     const controller = new CataloguePagingController();
     controller.setRequest(request);
     controller.loadNextPage();
@@ -187,8 +188,8 @@ describe('CataloguePagingController', () => {
   });
 
   it('drops an answer to a request made before the latest refresh', async () => {
-    const stale = deferred<ApiCallResponse>();
-    const fresh = deferred<ApiCallResponse>();
+    const stale = deferred<Page>();
+    const fresh = deferred<Page>();
     const controller = new CataloguePagingController();
     controller.setRequest(() => stale.promise);
     controller.loadNextPage();
@@ -205,7 +206,7 @@ describe('CataloguePagingController', () => {
   });
 
   it('a refresh while loaded starts again at page 1', async () => {
-    const request = vi.fn<PageRequest>(() => Promise.resolve(page([1])));
+    const request = vi.fn<PageRequest<unknown>>(() => Promise.resolve(page([1])));
     const controller = new CataloguePagingController();
     controller.setRequest(request);
     controller.loadNextPage();
@@ -217,7 +218,7 @@ describe('CataloguePagingController', () => {
   });
 
   it('drops an answer that arrives after the screen has gone', async () => {
-    const answer = deferred<ApiCallResponse>();
+    const answer = deferred<Page>();
     const controller = new CataloguePagingController();
     const listener = vi.fn();
     controller.subscribe(listener);
@@ -255,7 +256,7 @@ describe('the waits', () => {
   }
 
   it('waitForOnePageForGridView ends when the refreshed first page is in', async () => {
-    const answer = deferred<ApiCallResponse>();
+    const answer = deferred<Page>();
     const controller = new CataloguePagingController();
     controller.setRequest(() => answer.promise);
     controller.refresh();

@@ -2,7 +2,6 @@
 // and the two waits that a refresh or a reload uses.
 import type { CallAnswer } from '../call_answer';
 import { ChangeNotifier } from '../change_notifier';
-import { getJsonField } from '../json_field';
 
 /** The key of the next page: the page to ask for is `nextPageNumber + 1`. */
 export class ApiPagingParams {
@@ -23,9 +22,9 @@ export class ApiPagingParams {
 }
 
 /** Replaced as a whole on every change. */
-export interface PagingState {
+export interface PagingState<Item = unknown> {
   /** null until the first page has arrived. */
-  readonly itemList: readonly unknown[] | null;
+  readonly itemList: readonly Item[] | null;
   /** null once the list is complete. */
   readonly nextPageKey: ApiPagingParams | null;
 }
@@ -39,21 +38,19 @@ export function pagingStatus({ itemList, nextPageKey }: PagingState): CatalogueP
   return itemList.length === 0 ? 'completedEmpty' : 'completed';
 }
 
-const firstState: PagingState = { itemList: null, nextPageKey: ApiPagingParams.first };
+const firstState: PagingState<never> = { itemList: null, nextPageKey: ApiPagingParams.first };
 
-/** Asks the server for the page `key.nextPageNumber + 1`. */
-export type PageRequest = (key: ApiPagingParams) => Promise<CallAnswer>;
-
-export interface PagingControllerOptions {
-  /** The items of one answer (an endpoint's list getter); `$.results` when not given. */
-  readonly items?: (body: unknown) => readonly unknown[] | null;
-  /** For endpoints without a page number: complete after the first answer. */
-  readonly onePage?: boolean;
+/** A page's answer, decoded by its call: the items are its `results`. */
+export interface PagedResponse<Item> extends CallAnswer {
+  readonly data: { readonly results: readonly Item[] };
 }
 
-function resultsOf(body: unknown): readonly unknown[] | null {
-  const results = getJsonField(body, '$.results', true);
-  return Array.isArray(results) ? results : null;
+/** Asks the server for the page `key.nextPageNumber + 1`. */
+export type PageRequest<Item> = (key: ApiPagingParams) => Promise<PagedResponse<Item>>;
+
+export interface PagingControllerOptions {
+  /** For endpoints without a page number: complete after the first answer. */
+  readonly onePage?: boolean;
 }
 
 /**
@@ -61,26 +58,24 @@ function resultsOf(body: unknown): readonly unknown[] | null {
  * starts at most one request per state; answers to requests made before the latest
  * `refresh` are dropped.
  */
-export class CataloguePagingController extends ChangeNotifier {
-  private _state: PagingState = firstState;
-  private request: PageRequest | null = null;
-  private askedIn: PagingState | null = null;
+export class CataloguePagingController<Item = unknown> extends ChangeNotifier {
+  private _state: PagingState<Item> = firstState;
+  private request: PageRequest<Item> | null = null;
+  private askedIn: PagingState<Item> | null = null;
   private generation = 0;
   private _disposed = false;
-  private readonly itemsOf: (body: unknown) => readonly unknown[] | null;
   private readonly onePage: boolean;
 
-  constructor({ items = resultsOf, onePage = false }: PagingControllerOptions = {}) {
+  constructor({ onePage = false }: PagingControllerOptions = {}) {
     super();
-    this.itemsOf = items;
     this.onePage = onePage;
   }
 
-  get state(): PagingState {
+  get state(): PagingState<Item> {
     return this._state;
   }
 
-  readonly getState = (): PagingState => this._state;
+  readonly getState = (): PagingState<Item> => this._state;
 
   get status(): CataloguePagingStatus {
     return pagingStatus(this._state);
@@ -91,7 +86,7 @@ export class CataloguePagingController extends ChangeNotifier {
   }
 
   /** The request function of the latest build; the next page request uses it. */
-  setRequest(request: PageRequest): void {
+  setRequest(request: PageRequest<Item>): void {
     this.request = request;
   }
 
@@ -121,15 +116,15 @@ export class CataloguePagingController extends ChangeNotifier {
   }
 
   private async fetchPage(
-    request: PageRequest,
+    request: PageRequest<Item>,
     key: ApiPagingParams,
     generation: number,
   ): Promise<void> {
-    let response: CallAnswer | null = null;
-    let items: readonly unknown[] = [];
+    let response: PagedResponse<Item> | null = null;
+    let items: readonly Item[] = [];
     try {
       response = await request(key);
-      items = this.itemsOf(response.jsonBody) ?? [];
+      items = response.data.results;
     } catch {
       // A failed page is an empty one: the list ends with what it has.
     }
@@ -143,7 +138,7 @@ export class CataloguePagingController extends ChangeNotifier {
     });
   }
 
-  private setState(state: PagingState): void {
+  private setState(state: PagingState<Item>): void {
     this._state = state;
     this.notifyListeners();
   }
@@ -183,7 +178,7 @@ function pollUntil(
  * complete (an empty or one-page list), its screen closes or 30 s have passed.
  */
 export function waitForOnePageForGridView(
-  controller: CataloguePagingController,
+  controller: CataloguePagingController<unknown>,
   options: WaitOptions = {},
 ): Promise<WaitEnding> {
   return pollUntil(() => {

@@ -4,6 +4,7 @@ import { FaIcon } from '../icons/fa_icon';
 import type { PointerEvent } from 'react';
 
 import { starCount } from './RatingBarIndicator';
+import { starLabel } from './rating_stars_texts';
 import './rating_stars.css';
 
 export interface RatingBarProps {
@@ -40,7 +41,7 @@ export function RatingBar({ value, onChange, size, label }: RatingBarProps) {
           type="button"
           role="radio"
           aria-checked={star === value}
-          aria-label={`${star} من ${starCount}`}
+          aria-label={starLabel(star, starCount)}
           data-star={star}
           className={star <= value ? 'rating-bar__star on' : 'rating-bar__star'}
           onClick={() => choose(star)}

@@ -1,5 +1,9 @@
 // For model tests: a catalogue call whose answers the test gives one by one, in any order.
-import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type {
+  AnswerDecoder,
+  CatalogueResponse,
+} from '../../backend/api_requests/api_call_response';
+import { decodedAnswer } from '../../backend/api_requests/test_support/answers';
 
 export interface HeldCall<Query> {
   readonly query: Query;
@@ -10,14 +14,15 @@ export interface HeldCall<Query> {
 /** Lets pending promise callbacks run (also while a test fakes the timers). */
 export const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-export function heldAnswers<Query>() {
+/** The call's answers are decoded by `decode`, as the call itself does. */
+export function heldAnswers<Query, T>(decode: AnswerDecoder<T>) {
   const calls: HeldCall<Query>[] = [];
-  const call = (query: Query): Promise<ApiCallResponse> =>
+  const call = (query: Query): Promise<CatalogueResponse<T>> =>
     new Promise((resolve) => {
       calls.push({
         query,
         answer: async (body, status = 200) => {
-          resolve(new ApiCallResponse(body, status));
+          resolve(decodedAnswer(decode, body, status));
           await settle();
         },
       });

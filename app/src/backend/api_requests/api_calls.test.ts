@@ -248,7 +248,8 @@ describe('each call on the wire', () => {
 
   it('covers all 23 calls', () => {
     const tested = new Set(rows.map(([name]) => name.split(' ')[0]));
-    expect([...tested].sort()).toEqual(Object.keys(calls).sort());
+    const callClasses = Object.keys(calls).filter((name) => name.endsWith('Call'));
+    expect([...tested].sort()).toEqual(callClasses.sort());
     expect(tested.size).toBe(23);
   });
 });

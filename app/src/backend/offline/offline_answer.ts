@@ -1,6 +1,11 @@
 // A chapter answer's page addresses, and the same answer pointing at the stored images.
 import { readRenditions, renditionFor } from '../../app_support/pictures/renditions';
-import { GetMangaChapterImagesCall } from '../api_requests/api_calls';
+import { ApiCallResponse, CatalogueResponse } from '../api_requests/api_call_response';
+import {
+  type ChapterAnswer,
+  decodeChapter,
+  GetMangaChapterImagesCall,
+} from '../api_requests/api_calls';
 
 function pagesOf(body: unknown): unknown[] {
   try {
@@ -88,4 +93,15 @@ export function withLocalImages(body: unknown, localUrls: readonly string[]): un
       : page,
   );
   return { ...body, pages };
+}
+
+/** A kept chapter's answer as the reader reads one from the server, with the stored images. */
+export function localChapterResponse(
+  answer: unknown,
+  localUrls: readonly string[],
+): CatalogueResponse<ChapterAnswer> {
+  return CatalogueResponse.of(
+    new ApiCallResponse(withLocalImages(answer, localUrls), 200),
+    decodeChapter,
+  );
 }

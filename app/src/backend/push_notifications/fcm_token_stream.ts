@@ -20,15 +20,12 @@ import { debugLog } from '../../app_support/debug_log';
 import type { UsersRecord } from '../schema/users_record';
 import type { PushMessaging } from './push_message';
 import { devicePushMessaging } from './push_messaging';
+import { errorText } from '../../app_support/error_text';
 
 export interface UserTokenInfo {
   /** users/<uid> */
   readonly userDocPath: string;
   readonly fcmToken: string;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 // A token that cannot be had (no permission prompt, no network) is no token, not an error.

@@ -9,6 +9,7 @@ import {
   type ParameterData,
   type ParametersBuilder,
 } from './push_parameters';
+import { errorText } from '../../app_support/error_text';
 
 /** The ids of the messages handled in this run; never cleared. */
 const handledMessageIds = new Set<string>();
@@ -28,10 +29,6 @@ export interface MessageView {
 
 export function appOpenMessageDeps(navigate: OpenMessageDeps['navigate']): OpenMessageDeps {
   return { handledIds: handledMessageIds, builders: parametersBuilderMap, navigate, log: debugLog };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export async function openPushMessage(

@@ -1,4 +1,5 @@
 // A push message and the device's messaging, as each platform's plugin hands them over.
+import { isJsonObject } from '../../app_support/json_field';
 import type { PushData } from './push_parameters';
 
 export interface PushMessage {
@@ -17,12 +18,8 @@ export interface PushMessaging {
   onMessageOpened(listener: (message: PushMessage) => void): Promise<() => void>;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A message as a plugin or the service worker hands it over; null when it is not one. */
 export function pushMessageFrom(id: unknown, data: unknown): PushMessage | null {
   if (id !== undefined && id !== null && typeof id !== 'string') return null;
-  return { messageId: id ?? '', data: isObject(data) ? data : {} };
+  return { messageId: id ?? '', data: isJsonObject(data) ? data : {} };
 }

@@ -9,6 +9,8 @@ import {
 } from '../../app_support/nav/params';
 import { routes, type RouteName } from '../../app_support/nav/routes';
 import { debugLog } from '../../app_support/debug_log';
+import { errorText } from '../../app_support/error_text';
+import { isJsonObject } from '../../app_support/json_field';
 
 export type PushData = Readonly<Record<string, unknown>>;
 
@@ -40,21 +42,13 @@ export class ParameterData {
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The message's decoded "parameterData" object, or an empty map. */
 export function getInitialParameterData(data: PushData): Record<string, unknown> {
   const text = data.parameterData;
   if (typeof text !== 'string' || text === '') return {};
   try {
     const decoded: unknown = JSON.parse(text);
-    if (!isObject(decoded)) throw new TypeError(`${text} is not a JSON object`);
+    if (!isJsonObject(decoded)) throw new TypeError(`${text} is not a JSON object`);
     return decoded;
   } catch (error) {
     debugLog(`Error parsing parameter data: ${errorText(error)}`);

@@ -6,10 +6,7 @@ import { settings } from '../../app_support/settings';
 import { appServiceWorker } from '../../custom_code/device/service_worker';
 import { firebaseApp } from '../firebase/firebase_app';
 import { pushMessageFrom, type PushMessaging } from './push_message';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
+import { isJsonObject } from '../../app_support/json_field';
 
 export async function webPushMessaging(): Promise<PushMessaging | null> {
   if (!(await isSupported())) return null;
@@ -35,7 +32,8 @@ export async function webPushMessaging(): Promise<PushMessaging | null> {
     onMessageOpened(listener) {
       const onMessage = (event: MessageEvent<unknown>) => {
         const sent = event.data;
-        if (!isObject(sent) || sent.type !== 'push-opened' || !isObject(sent.message)) return;
+        if (!isJsonObject(sent) || sent.type !== 'push-opened' || !isJsonObject(sent.message))
+          return;
         const message = pushMessageFrom(sent.message.messageId, sent.message.data);
         if (message) listener(message);
       };

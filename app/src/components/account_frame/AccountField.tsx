@@ -2,6 +2,7 @@
 import { faEye, faEyeSlash } from '@fortawesome/free-regular-svg-icons';
 import { FaIcon } from '../../app_support/icons/fa_icon';
 import type { HTMLInputAutoCompleteAttribute } from 'react';
+import { accountFrameTexts } from './account_frame_texts';
 
 export interface AccountFieldProps {
   /** The accessible name; also shown, as a label or as the hint. */
@@ -62,7 +63,7 @@ export function AccountField({
             className="account-field__eye"
             // The eye is left out of keyboard focus traversal.
             tabIndex={-1}
-            aria-label={visible ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
+            aria-label={visible ? accountFrameTexts.hidePassword : accountFrameTexts.showPassword}
             aria-pressed={visible}
             onClick={onToggleVisible}
           >

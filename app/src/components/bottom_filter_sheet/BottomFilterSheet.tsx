@@ -10,6 +10,8 @@ import { AppIcon } from '../../app_support/icons/app_icons';
 import { themeColors } from '../../app_support/theme';
 import { bottomFilterSheetDeps } from './bottom_filter_sheet_deps';
 import { BottomFilterSheetModel, sortChoices } from './BottomFilterSheetModel';
+import { closeLabel } from '../../app_support/common_texts';
+import { bottomFilterSheetTexts } from './bottom_filter_sheet_texts';
 import './bottom_filter_sheet.css';
 
 /** How far (px) a drag must pull the panel down to close it. */
@@ -54,7 +56,7 @@ export function BottomFilterSheet({ onClose }: BottomFilterSheetProps) {
         className="bottom-filter-sheet"
         role="dialog"
         aria-modal="true"
-        aria-label="الترتيب"
+        aria-label={bottomFilterSheetTexts.sheet}
         style={drag > 0 ? { transform: `translateY(${drag}px)` } : undefined}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -71,10 +73,10 @@ export function BottomFilterSheet({ onClose }: BottomFilterSheetProps) {
             borderColor="transparent"
             borderWidth={0}
             showLoadingIndicator={false}
-            label="إغلاق"
+            label={closeLabel}
           />
         </div>
-        <div className="bottom-filter-sheet__title">الترتيب حسبَ</div>
+        <div className="bottom-filter-sheet__title">{bottomFilterSheetTexts.title}</div>
         <div className="bottom-filter-sheet__choices">
           {sortChoices.map((choice) => (
             <button

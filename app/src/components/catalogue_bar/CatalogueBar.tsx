@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 
 import { AppIcon } from '../../app_support/icons/app_icons';
 import { useNavigator } from '../../app_support/nav/use_navigator';
+import { backLabel } from '../../app_support/common_texts';
+import { catalogueBarTexts } from './catalogue_bar_texts';
 import './catalogue_bar.css';
 
 export function CatalogueBar({ children }: { readonly children: ReactNode }) {
@@ -18,7 +20,7 @@ export function BackArrow() {
     <button
       type="button"
       className="catalogue-bar__button"
-      aria-label="رجوع"
+      aria-label={backLabel}
       onClick={() => navigator.pop()}
     >
       <AppIcon codePoint={0xe812} size={24} />
@@ -43,7 +45,7 @@ export function SearchButton({ onTap }: { readonly onTap: () => void }) {
     <button
       type="button"
       className="catalogue-bar__button"
-      aria-label="بحث"
+      aria-label={catalogueBarTexts.search}
       data-testid="search-button"
       onClick={onTap}
     >

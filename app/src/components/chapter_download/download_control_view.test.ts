@@ -27,7 +27,6 @@ describe('downloadControlView', () => {
 describe('downloadableChapterId', () => {
   it.each([
     [7, 7],
-    ['7', null],
     [0, null],
     [1.5, null],
     [null, null],

@@ -31,6 +31,6 @@ export function downloadControlView(state: DownloadState | null): DownloadContro
 }
 
 /** A chapter id from an answer, when it names a chapter that can be downloaded. */
-export function downloadableChapterId(id: unknown): number | null {
+export function downloadableChapterId(id: number | null): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
 }

@@ -1,11 +1,7 @@
 // The badge after the name of the app's developer or founder.
 import type { CommentBadgeKind } from './comment_card_view';
+import { badgeTexts } from './comment_card_texts';
 import './comment_card.css';
-
-const badgeTexts: Record<CommentBadgeKind, string> = {
-  developer: 'مطور التطبيق',
-  founder: 'مؤسس التطبيق',
-};
 
 export function CommentBadge({ kind }: { readonly kind: CommentBadgeKind }) {
   return (

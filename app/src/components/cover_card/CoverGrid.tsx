@@ -5,15 +5,15 @@ import type { ReactNode } from 'react';
 import { PagedGridView, type PagedGridViewProps } from '../../app_support/paging';
 import { MangaOrChatersShimmer } from '../../shimmers';
 
-export type CoverGridProps = Pick<
-  PagedGridViewProps,
+export type CoverGridProps<Item> = Pick<
+  PagedGridViewProps<Item>,
   'className' | 'controller' | 'emptyView' | 'onRefresh' | 'renderItem'
 > & {
   /** Space (px) between the columns. */
   readonly columnGap?: number;
 };
 
-export function CoverGrid({ columnGap = 8, ...props }: CoverGridProps): ReactNode {
+export function CoverGrid<Item>({ columnGap = 8, ...props }: CoverGridProps<Item>): ReactNode {
   return (
     <PagedGridView
       {...props}

@@ -6,6 +6,7 @@ import { CataloguePicture } from '../../app_support/pictures/catalogue_picture';
 
 import type { MangaCardView } from './card_views';
 
+import { mangaLabel } from '../../app_support/common_texts';
 import './cover_card.css';
 
 export interface CoverGridCardProps {
@@ -81,7 +82,7 @@ export function MangaGridCard({
       name={card.name}
       cover={card.cover}
       pill={card.rating === null ? null : <RatingPill rating={card.rating} />}
-      fallbackLabel="مانجا"
+      fallbackLabel={mangaLabel}
       onTap={onTap}
     />
   );

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import {
+  decodeLatestChapters,
+  decodeMangaHaveAnime,
+  decodeMangaSearch,
+} from '../../backend/api_requests/api_calls';
+import { decodedEntry } from '../../backend/api_requests/test_support/answers';
 import { animeItemView, chapterCardView, mangaCardView } from './card_views';
 
 const fallback = '/fallback.svg';
@@ -19,16 +25,16 @@ describe('mangaCardView', () => {
     ['an empty cover: the fallback', { cover: '' }, 12, { cover: fallback }],
     ['the id', { id: 7 }, 12, { id: 7 }],
   ])('%s', (_, entry, nameMax, expected) => {
-    expect(mangaCardView(entry, nameMax, fallback)).toMatchObject(expected);
+    expect(mangaCardView(decodedEntry(decodeMangaSearch, entry), nameMax, fallback)).toMatchObject(
+      expected,
+    );
   });
 
-  it('reads an entry that is not an object as an empty one', () => {
-    expect(mangaCardView('oops', 12, fallback)).toEqual({
-      id: null,
-      name: '',
-      cover: fallback,
-      rating: null,
-    });
+  it('leaves out an entry that is not an object', () => {
+    const { results } = decodeMangaSearch({ results: ['oops', { id: 1 }] });
+    expect(results.map((entry) => mangaCardView(entry, 12, fallback))).toEqual([
+      { id: 1, name: '', cover: fallback, rating: null },
+    ]);
   });
 });
 
@@ -42,7 +48,9 @@ describe('chapterCardView', () => {
     ['no manga cover', {}, { cover: fallback }],
     ['the chapter id', { id: 44 }, { id: 44 }],
   ])('%s', (_, entry, expected) => {
-    expect(chapterCardView(entry, fallback)).toMatchObject(expected);
+    expect(chapterCardView(decodedEntry(decodeLatestChapters, entry), fallback)).toMatchObject(
+      expected,
+    );
   });
 });
 
@@ -54,6 +62,8 @@ describe('animeItemView', () => {
     ],
     [{ id: 4 }, { id: 4, name: '', cover: fallback }],
   ])('%o', (entry, expected) => {
-    expect(animeItemView(entry, fallback)).toEqual(expected);
+    expect(decodeMangaHaveAnime([entry]).map((item) => animeItemView(item, fallback))).toEqual([
+      expected,
+    ]);
   });
 });

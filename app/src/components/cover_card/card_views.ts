@@ -1,12 +1,12 @@
-// What the catalogue cards show, read once from an answer's entry: the cut texts, the cover
-// with its fallback, and the id a tap opens.
-import { getJsonField } from '../../app_support/json_field';
+// What the catalogue cards show of an answer's entry: the cut texts, the cover with its
+// fallback, and the id a tap opens.
 import { maybeHandleOverflow } from '../../app_support/utils';
 import { textForm } from '../../app_support/utils';
+import type { LatestChapter, MangaSummary } from '../../backend/api_requests/api_calls';
 
 /** A cover card of a manga (library, famous manga, search results). */
 export interface MangaCardView {
-  readonly id: unknown;
+  readonly id: number | null;
   readonly name: string;
   readonly cover: string;
   /** The rating's first three characters; null when the entry has none. */
@@ -15,7 +15,7 @@ export interface MangaCardView {
 
 /** A cover card of a chapter (latest chapters). */
 export interface ChapterCardView {
-  readonly id: unknown;
+  readonly id: number | null;
   readonly name: string;
   readonly cover: string;
   readonly label: string;
@@ -23,7 +23,7 @@ export interface ChapterCardView {
 
 /** A round cover (manga with an anime). */
 export interface AnimeItemView {
-  readonly id: unknown;
+  readonly id: number | null;
   /** Not shown: the cover's spoken name. */
   readonly name: string;
   readonly cover: string;
@@ -31,55 +31,51 @@ export interface AnimeItemView {
 
 export const chapterPrefix = 'الفصل ';
 
-function field(entry: unknown, name: string): unknown {
-  return getJsonField(entry, `$.${name}`);
-}
-
-function missing(value: unknown): boolean {
-  return value === null || value === undefined || value === '';
+function missing(value: string | null): value is null | '' {
+  return value === null || value === '';
 }
 
 /** A text cut to `max` characters and "…"; "" when the entry has none. */
-export function cutText(value: unknown, max: number): string {
-  return missing(value) ? '' : maybeHandleOverflow(textForm(value), max, { replacement: '…' });
+export function cutText(value: string | null, max: number): string {
+  return missing(value) ? '' : maybeHandleOverflow(value, max, { replacement: '…' });
 }
 
 /** 4.56 gives "4.5", 5 gives "5"; a missing rating gives none rather than a made-up figure. */
-export function ratingLabel(value: unknown): string | null {
-  return missing(value) ? null : maybeHandleOverflow(textForm(value), 3);
+export function ratingLabel(value: number | null): string | null {
+  return value === null ? null : maybeHandleOverflow(textForm(value), 3);
 }
 
-export function coverUrl(value: unknown, fallback: string): string {
-  return missing(value) ? fallback : textForm(value);
+export function coverUrl(value: string | null, fallback: string): string {
+  return missing(value) ? fallback : value;
 }
 
 export function mangaCardView(
-  entry: unknown,
+  entry: MangaSummary,
   nameMax: number,
   fallbackCover: string,
 ): MangaCardView {
   return {
-    id: field(entry, 'id'),
-    name: cutText(field(entry, 'name'), nameMax),
-    cover: coverUrl(field(entry, 'cover'), fallbackCover),
-    rating: ratingLabel(field(entry, 'rating')),
+    id: entry.id,
+    name: cutText(entry.name, nameMax),
+    cover: coverUrl(entry.cover, fallbackCover),
+    rating: ratingLabel(entry.rating),
   };
 }
 
-export function chapterCardView(entry: unknown, fallbackCover: string): ChapterCardView {
-  const number = field(entry, 'number');
+export function chapterCardView(entry: LatestChapter, fallbackCover: string): ChapterCardView {
+  const { number } = entry;
   return {
-    id: field(entry, 'id'),
-    name: cutText(field(entry, 'manga_name'), 14),
-    cover: coverUrl(field(entry, 'manga_cover'), fallbackCover),
-    label: missing(number) ? chapterPrefix.trim() : chapterPrefix + textForm(number),
+    id: entry.id,
+    name: cutText(entry.mangaName, 14),
+    cover: coverUrl(entry.mangaCover, fallbackCover),
+    label: number === null ? chapterPrefix.trim() : chapterPrefix + textForm(number),
   };
 }
 
-export function animeItemView(entry: unknown, fallbackCover: string): AnimeItemView {
+export function animeItemView(entry: MangaSummary, fallbackCover: string): AnimeItemView {
   return {
-    id: field(entry, 'id'),
-    name: cutText(field(entry, 'name'), 100),
-    cover: coverUrl(field(entry, 'cover'), fallbackCover),
+    id: entry.id,
+    name: cutText(entry.name, 100),
+    cover: coverUrl(entry.cover, fallbackCover),
   };
 }

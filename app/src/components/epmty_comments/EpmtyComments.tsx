@@ -1,7 +1,6 @@
 // Shown on the comments page when a manga has no comments.
+import { noCommentsText } from './epmty_comments_texts';
 import './epmty_comments.css';
-
-export const noCommentsText = 'لا يوجد تعليقات ';
 
 export function EpmtyComments() {
   return (

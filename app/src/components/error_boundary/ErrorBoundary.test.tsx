@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ErrorBoundary, errorBoundaryTexts } from './ErrorBoundary';
+import { ErrorBoundary } from './ErrorBoundary';
+import { errorBoundaryTexts } from './error_boundary_texts';
 
 let broken = true;
 function Fragile() {

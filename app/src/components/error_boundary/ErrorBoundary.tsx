@@ -3,12 +3,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { recordFatalError } from '../../custom_code/device/crash_reporting';
+import { errorBoundaryTexts } from './error_boundary_texts';
 import './error_boundary.css';
-
-export const errorBoundaryTexts = {
-  message: 'حدث خطأ أثناء عرض هذا الجزء.',
-  retry: 'إعادة المحاولة',
-} as const;
 
 export interface ErrorBoundaryProps {
   readonly children: ReactNode;

@@ -3,6 +3,8 @@
 import { FFIconButton } from '../../app_support/buttons';
 import { AppIcon } from '../../app_support/icons/app_icons';
 import { themeColors } from '../../app_support/theme';
+import { AppLogo } from '../back_header/BackHeader';
+import { backLabel } from '../../app_support/common_texts';
 import './logo_app_bar.css';
 
 const backIcon = {
@@ -16,14 +18,14 @@ export function LogoAppBar({ onBack }: { readonly onBack: () => void }) {
     <header className="logo-app-bar">
       <FFIconButton
         icon={backIcon}
-        label="رجوع"
+        label={backLabel}
         onPressed={onBack}
         buttonSize={40}
         borderRadius={30}
         borderWidth={1}
         showLoadingIndicator={false}
       />
-      <img className="logo-app-bar__logo" src="/assets/images/Asset_10.png" alt="Tazuri" />
+      <AppLogo className="logo-app-bar__logo" />
     </header>
   );
 }

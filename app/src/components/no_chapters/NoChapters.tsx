@@ -1,7 +1,6 @@
 // Shown in the chapter strip when a manga has no chapters or a search finds none.
+import { noChaptersText } from './no_chapters_texts';
 import './no_chapters.css';
-
-export const noChaptersText = 'مفيش فصول للمانجا دي غالي \nشوف غيرها ^_^';
 
 export function NoChapters() {
   return (

@@ -1,7 +1,6 @@
 // The library grid's empty view.
+import { noMangaText } from './no_manga_texts';
 import './no_manga.css';
-
-export const noMangaText = 'خلصانة يا صاحبي خش شوف غيرها';
 
 export function NoManga() {
   return (

@@ -1,5 +1,6 @@
 // What a page shows until its first answer: the dark page with a ring of dots turning in the
 // middle.
+import { loadingLabel } from '../../app_support/common_texts';
 import './page_spinner.css';
 
 const dotCount = 12;
@@ -7,7 +8,7 @@ const dotCount = 12;
 export function PageSpinner() {
   return (
     <div className="page-spinner" data-testid="page-spinner">
-      <div className="page-spinner__ring" role="progressbar" aria-label="جارٍ التحميل">
+      <div className="page-spinner__ring" role="progressbar" aria-label={loadingLabel}>
         {Array.from({ length: dotCount }, (_, index) => (
           <span
             key={index}

@@ -2,6 +2,7 @@
 import { FallbackImage } from '../../app_support/fallback_image';
 import { settings } from '../../app_support/settings';
 import type { ProductCardView } from './product_card_view';
+import { productCardTexts } from './product_card_texts';
 import './product_card.css';
 
 export interface ProductCardProps {
@@ -22,7 +23,7 @@ export function ProductCard({ product, onTap, variant }: ProductCardProps) {
       className={`product-card product-card--${variant}`}
       data-testid="product-card"
       // A product without a name still needs a name for screen readers.
-      aria-label={product.name === '' ? 'منتج' : undefined}
+      aria-label={product.name === '' ? productCardTexts.unnamed : undefined}
       onClick={onTap}
     >
       <FallbackImage

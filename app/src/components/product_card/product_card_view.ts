@@ -1,7 +1,7 @@
 // A product card as the market screens show it, read from one entry of a products answer.
-import { getJsonField } from '../../app_support/json_field';
-import { cutText, idOf, imageOr } from '../../app_support/json_text';
+import { cutText, imageOr } from '../../app_support/json_text';
 import { settings } from '../../app_support/settings';
+import type { ProductSummary } from '../../backend/api_requests/api_calls';
 
 export interface ProductCardView {
   /** The product to open; null when the entry has no integer id. */
@@ -10,10 +10,10 @@ export interface ProductCardView {
   readonly image: string;
 }
 
-export function productCardView(entry: unknown, nameLimit: number): ProductCardView {
+export function productCardView(entry: ProductSummary, nameLimit: number): ProductCardView {
   return {
-    id: idOf(getJsonField(entry, '$.id')),
-    name: cutText(getJsonField(entry, '$.name'), nameLimit),
-    image: imageOr(getJsonField(entry, '$.image'), settings.fallbackImages.productImage),
+    id: entry.id,
+    name: cutText(entry.name, nameLimit),
+    image: imageOr(entry.image, settings.fallbackImages.productImage),
   };
 }

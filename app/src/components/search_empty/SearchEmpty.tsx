@@ -1,7 +1,6 @@
 // The search results' empty view: the picture and the line under it, in the list's middle.
+import { searchEmptyText } from './search_empty_texts';
 import './search_empty.css';
-
-export const searchEmptyText = 'دور تاني إن شاء الله هتلاقي^ـ^';
 
 export function SearchEmpty() {
   return (

@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { settings } from '../../app_support/settings';
 import { debugLog } from '../../app_support/debug_log';
+import { errorText } from '../../app_support/error_text';
 
 /** The interstitial test unit that Google Mobile Ads publishes for development. */
 export const testInterstitialAdUnitId = 'ca-app-pub-3940256099942544/1033173712';
@@ -19,14 +20,6 @@ export type InterstitialEngine = (adUnitId: string) => Promise<LoadedInterstitia
 export interface InterstitialLoaderState {
   readonly pendingUnit: string | null;
   readonly loadedAd: LoadedInterstitial | null;
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    return String(error.message);
-  }
-  return String(error);
 }
 
 export function createInterstitialLoader(

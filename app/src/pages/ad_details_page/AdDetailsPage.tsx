@@ -58,7 +58,7 @@ export function AdDetailsPage({ adID }: { readonly adID: number | null }) {
               type="button"
               className="ad-details-page__chip"
               data-testid="related-manga"
-              aria-label={details.mangaName === '' ? 'المانجا' : undefined}
+              aria-label={details.mangaName === '' ? adDetailsTexts.manga : undefined}
               onClick={() => model.onRelatedMangaTap()}
             >
               {details.mangaName}

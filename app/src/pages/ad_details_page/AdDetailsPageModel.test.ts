@@ -7,7 +7,8 @@ import {
   screenViewEvent,
   stepEvents,
 } from '../../backend/analytics/events';
-import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { decodeProductDetail } from '../../backend/api_requests/api_calls';
+import { decodedAnswer } from '../../backend/api_requests/test_support/answers';
 import { adDetailsView } from './ad_details_view';
 import type { AdDetailsPageDeps } from './AdDetailsPageModel';
 import { AdDetailsPageModel } from './AdDetailsPageModel';
@@ -29,7 +30,7 @@ function harness(answers: unknown[] = [product]) {
   const productDetails = vi.fn(async (_id: number | null) => {
     const body = answers[Math.min(sent, answers.length - 1)];
     sent += 1;
-    return new ApiCallResponse(body, body === null ? -1 : 200);
+    return decodedAnswer(decodeProductDetail, body, body === null ? -1 : 200);
   });
   const launchURL = vi.fn(async (_link: string) => undefined);
   const deps: AdDetailsPageDeps = {
@@ -195,6 +196,6 @@ describe('adDetailsView', () => {
       empty,
     ],
   ])('%s', (_, body, view) => {
-    expect(adDetailsView(body)).toEqual(view);
+    expect(adDetailsView(decodeProductDetail(body))).toEqual(view);
   });
 });

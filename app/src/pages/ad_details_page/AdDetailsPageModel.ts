@@ -7,7 +7,8 @@ import { PageModel } from '../../app_support/page_model';
 import { RebuildRequest } from '../../app_support/rebuild_request';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { adDetailsPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
+import type { ProductDetail } from '../../backend/api_requests/api_calls';
 import { debugLog } from '../../app_support/debug_log';
 import type { AdDetailsView } from './ad_details_view';
 import { adDetailsView, sameDetails } from './ad_details_view';
@@ -16,12 +17,12 @@ export interface AdDetailsPageDeps {
   readonly logEvent: typeof logFirebaseEvent;
   readonly navigate: (name: RouteName, options?: NavigateOptions) => void;
   readonly goBack: () => void;
-  readonly productDetails: (adID: number | null) => Promise<ApiCallResponse>;
+  readonly productDetails: (adID: number | null) => Promise<CatalogueResponse<ProductDetail>>;
   readonly launchURL: (link: string) => Promise<void>;
 }
 
 export class AdDetailsPageModel extends PageModel {
-  readonly #request = new RebuildRequest();
+  readonly #request = new RebuildRequest<CatalogueResponse<ProductDetail>>();
   #details: AdDetailsView | null = null;
 
   constructor(
@@ -43,7 +44,7 @@ export class AdDetailsPageModel extends PageModel {
   protected override onBuild(): void {
     this.#request.send(
       () => this.deps.productDetails(this.adID),
-      () => this.#show(adDetailsView(this.#request.answer?.jsonBody ?? null)),
+      (answer) => this.#show(adDetailsView(answer.data)),
     );
   }
 

@@ -2,4 +2,5 @@
 export const adDetailsTexts = {
   shop: 'المتجر',
   buyNow: 'اِشتر الآن',
+  manga: 'المانجا',
 } as const;

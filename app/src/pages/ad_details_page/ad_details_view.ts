@@ -2,10 +2,7 @@
 import { imageOr, shownText } from '../../app_support/json_text';
 import { settings } from '../../app_support/settings';
 import { maybeHandleOverflow } from '../../app_support/utils';
-import {
-  GetMangaChapterImagesCall,
-  GetProductDetailsCall,
-} from '../../backend/api_requests/api_calls';
+import type { ProductDetail } from '../../backend/api_requests/api_calls';
 
 export interface AdDetailsView {
   readonly image: string;
@@ -20,34 +17,19 @@ export interface AdDetailsView {
   readonly url: string | null;
 }
 
-/** The getter's value, or null when the field holds a value of another type. */
-function read<T>(getter: (body: unknown) => T | null, body: unknown): T | null {
-  try {
-    return getter(body);
-  } catch {
-    return null;
-  }
-}
-
 const nameLimit = 26;
 
 /** A failed call or an answer without some fields shows those parts empty, never broken. */
-export function adDetailsView(body: unknown): AdDetailsView {
-  const text = (getter: (body: unknown) => string | null) => shownText(read(getter, body));
+export function adDetailsView(product: ProductDetail): AdDetailsView {
   return {
-    image: imageOr(
-      read(GetProductDetailsCall.prodcutImage, body),
-      settings.fallbackImages.productImage,
-    ),
-    name: maybeHandleOverflow(text(GetProductDetailsCall.productName), nameLimit, {
-      replacement: '…',
-    }),
-    mangaName: text(GetMangaChapterImagesCall.mangaName),
-    mangaId: read(GetMangaChapterImagesCall.mangaPK, body),
-    description: text(GetProductDetailsCall.productDescription),
-    marketName: text(GetProductDetailsCall.marketName),
-    marketId: read(GetProductDetailsCall.marketID, body),
-    url: read(GetProductDetailsCall.productURL, body),
+    image: imageOr(product.image, settings.fallbackImages.productImage),
+    name: maybeHandleOverflow(shownText(product.name), nameLimit, { replacement: '…' }),
+    mangaName: shownText(product.manga.name),
+    mangaId: product.manga.id,
+    description: shownText(product.description),
+    marketName: shownText(product.market.name),
+    marketId: product.market.id,
+    url: product.url,
   };
 }
 

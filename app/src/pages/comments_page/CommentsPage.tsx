@@ -18,6 +18,7 @@ import { CommentsPageModel } from './CommentsPageModel';
 import { commentsPageDeps } from './comments_page_deps';
 import { useCommentList } from './use_comment_list';
 import { commentsTexts } from './comments_texts';
+import { AppLogo, BackHeader } from '../../components/back_header/BackHeader';
 import './comments_page.css';
 
 const nameLimit = 16;
@@ -81,18 +82,16 @@ export function CommentsPage({ mangaPk }: { readonly mangaPk: number | null }) {
   return (
     <TapToUnfocus>
       <div className="comments-page" data-testid="comments-page">
-        <header className="comments-page__app-bar">
-          <button
-            type="button"
-            className="comments-page__back"
-            aria-label={commentsTexts.back}
-            onClick={() => model.onBackTap()}
-          >
-            <AppIcon codePoint={0xe812} size={24} />
-            <span>{commentsTexts.title}</span>
-          </button>
-          <img src="/assets/images/Asset_10.png" alt="Tazuri" width={110} height={34} />
-        </header>
+        <BackHeader
+          className="comments-page__app-bar"
+          backClassName="comments-page__back"
+          backLabel={commentsTexts.back}
+          backIcon={<AppIcon codePoint={0xe812} size={24} />}
+          backText={<span>{commentsTexts.title}</span>}
+          onBack={() => model.onBackTap()}
+        >
+          <AppLogo width={110} height={34} />
+        </BackHeader>
         <div ref={scrollArea} className="comments-page__list" data-testid="comment-list">
           {body}
         </div>

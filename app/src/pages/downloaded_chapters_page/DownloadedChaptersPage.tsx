@@ -8,6 +8,7 @@ import { usePageModel } from '../../app_support/use_page_model';
 import { downloadedChaptersPageDeps } from './downloaded_chapters_page_deps';
 import { downloadedChaptersTexts as texts } from './downloaded_chapters_texts';
 import { DownloadedChaptersPageModel } from './DownloadedChaptersPageModel';
+import { BackHeader } from '../../components/back_header/BackHeader';
 import './downloaded_chapters_page.css';
 
 export function DownloadedChaptersPage() {
@@ -17,17 +18,15 @@ export function DownloadedChaptersPage() {
   );
   return (
     <main className="downloads" data-route="DownloadedChaptersPage">
-      <header className="downloads__header">
-        <button
-          type="button"
-          className="downloads__back"
-          aria-label={texts.back}
-          onClick={() => model.onBack()}
-        >
-          <FaIcon icon={faChevronRight} />
-        </button>
+      <BackHeader
+        className="downloads__header"
+        backClassName="downloads__back"
+        backLabel={texts.back}
+        backIcon={<FaIcon icon={faChevronRight} />}
+        onBack={() => model.onBack()}
+      >
         <h1 className="downloads__title">{texts.title}</h1>
-      </header>
+      </BackHeader>
       <p className="downloads__total" data-testid="downloads-total">
         {model.totalText}
       </p>

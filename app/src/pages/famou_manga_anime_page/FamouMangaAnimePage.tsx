@@ -15,6 +15,7 @@ import { RankedListPage } from '../../components/ranked_list/RankedListPage';
 import { HomeAnimeCardsShimmer } from '../../shimmers';
 import { famouMangaAnimePageDeps } from './famou_manga_anime_page_deps';
 import { FamouMangaAnimePageModel } from './FamouMangaAnimePageModel';
+import { famouMangaAnimeTexts } from './famou_manga_anime_texts';
 import './famou_manga_anime_page.css';
 
 function AnimeCircle({ name, cover, onTap }: { name: string; cover: string; onTap: () => void }) {
@@ -24,7 +25,7 @@ function AnimeCircle({ name, cover, onTap }: { name: string; cover: string; onTa
       type="button"
       className="anime-circle"
       data-testid="anime-item"
-      aria-label={name === '' ? 'مانجا لها انمي' : name}
+      aria-label={name === '' ? famouMangaAnimeTexts.unnamed : name}
       onClick={onTap}
     >
       <CataloguePicture
@@ -53,7 +54,7 @@ export function FamouMangaAnimePage() {
     </div>
   ) : items.length === 0 ? (
     <div className="anime-page__body anime-page__empty" data-testid="anime-empty">
-      <img src="/assets/images/pngegg.png" alt="لا توجد مانجا" />
+      <img src="/assets/images/pngegg.png" alt={famouMangaAnimeTexts.noManga} />
     </div>
   ) : (
     <PullToRefresh

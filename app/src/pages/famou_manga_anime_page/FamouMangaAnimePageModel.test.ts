@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { heldAnswers, settle } from '../../app_support/test_support/held_answers';
+import type { MangaSummary } from '../../backend/api_requests/api_calls';
+import { decodeMangaHaveAnime } from '../../backend/api_requests/api_calls';
 import type { AnalyticsEventName } from '../../backend/analytics/events';
 import {
   famouMangaAnimePageEvents,
@@ -12,7 +14,7 @@ import { FamouMangaAnimePageModel } from './FamouMangaAnimePageModel';
 function harness() {
   const events: AnalyticsEventName[] = [];
   const navigations: unknown[][] = [];
-  const anime = heldAnswers<void>();
+  const anime = heldAnswers<void, readonly MangaSummary[]>(decodeMangaHaveAnime);
   const model = new FamouMangaAnimePageModel({
     logEvent: (name) => events.push(name),
     navigate: (...args) => navigations.push(args),
@@ -73,7 +75,7 @@ describe('FamouMangaAnimePageModel', () => {
   it('the third cover opens the third entry', async () => {
     const h = harness();
     await h.anime.calls[0]?.answer(entries([11, 12, 13]));
-    h.model.onItemTap(h.model.items[2]?.id);
+    h.model.onItemTap(h.model.items[2]?.id ?? null);
     expect(h.events.slice(1)).toEqual([
       famouMangaAnimePageEvents.itemTap,
       stepEvents.circleImageNavigateTo,

@@ -15,22 +15,24 @@ import {
   screenViewEvent,
   stepEvents,
 } from '../../backend/analytics/events';
-import { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { GetMangaHaveAnimeCall } from '../../backend/api_requests/api_calls';
+import { CatalogueResponse } from '../../backend/api_requests/api_call_response';
+import { decodeMangaHaveAnime, type MangaSummary } from '../../backend/api_requests/api_calls';
 import type { AnimeItemView } from '../../components/cover_card/card_views';
 import { animeItemView } from '../../components/cover_card/card_views';
+
+type AnimeResponse = CatalogueResponse<readonly MangaSummary[]>;
 
 export interface FamouMangaAnimePageDeps {
   readonly logEvent: typeof logFirebaseEvent;
   readonly navigate: (name: RouteName, options?: NavigateOptions) => void;
-  readonly mangaHaveAnime: () => Promise<ApiCallResponse>;
+  readonly mangaHaveAnime: () => Promise<AnimeResponse>;
   readonly fallbackCover: string;
 }
 
 export class FamouMangaAnimePageModel extends PageModel {
   /** The pending or completed request of this visit; none once a refresh has dropped it. */
-  animeRequest: CachedRequest<ApiCallResponse> | null = null;
-  #shown: ApiCallResponse | null = null;
+  animeRequest: CachedRequest<AnimeResponse> | null = null;
+  #shown: AnimeResponse | null = null;
 
   constructor(private readonly deps: FamouMangaAnimePageDeps) {
     super();
@@ -43,7 +45,7 @@ export class FamouMangaAnimePageModel extends PageModel {
 
   /** The entries of the latest answer; none for a failed request or an answer without a list. */
   get items(): AnimeItemView[] {
-    const list = GetMangaHaveAnimeCall.fullList(this.#shown?.jsonBody ?? null) ?? [];
+    const list = this.#shown?.data ?? [];
     return list.map((entry) => animeItemView(entry, this.deps.fallbackCover));
   }
 
@@ -53,7 +55,9 @@ export class FamouMangaAnimePageModel extends PageModel {
 
   protected override onBuild(): void {
     if (this.animeRequest !== null) return;
-    const call = this.deps.mangaHaveAnime().catch(() => ApiCallResponse.failed());
+    const call = this.deps
+      .mangaHaveAnime()
+      .catch(() => CatalogueResponse.none(decodeMangaHaveAnime));
     const request = new CachedRequest(call);
     this.animeRequest = request;
     void call.then((response) => {
@@ -79,7 +83,7 @@ export class FamouMangaAnimePageModel extends PageModel {
     this.deps.navigate('SearchPage');
   }
 
-  onItemTap(id: unknown): void {
+  onItemTap(id: number | null): void {
     this.deps.logEvent(famouMangaAnimePageEvents.itemTap);
     this.deps.logEvent(stepEvents.circleImageNavigateTo);
     this.deps.navigate('MangaInfoPage', {

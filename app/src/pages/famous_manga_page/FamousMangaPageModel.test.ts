@@ -1,17 +1,20 @@
 import { describe, expect, it } from 'vitest';
 
 import { heldAnswers, mangaPage } from '../../app_support/test_support/held_answers';
+import type { MangaSummary, ResultsPage } from '../../backend/api_requests/api_calls';
+import { decodeFamousManga } from '../../backend/api_requests/api_calls';
 import type { AnalyticsEventName } from '../../backend/analytics/events';
 import { famousMangaPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
 import type { FamousMangaPageDeps } from './FamousMangaPageModel';
 import { FamousMangaPageModel } from './FamousMangaPageModel';
+import { decodedEntry } from '../../backend/api_requests/test_support/answers';
 
 type Query = Parameters<FamousMangaPageDeps['famousManga']>[0];
 
 function harness() {
   const events: AnalyticsEventName[] = [];
   const navigations: unknown[][] = [];
-  const famous = heldAnswers<Query>();
+  const famous = heldAnswers<Query, ResultsPage<MangaSummary>>(decodeFamousManga);
   const model = new FamousMangaPageModel({
     logEvent: (name) => events.push(name),
     navigate: (...args) => navigations.push(args),
@@ -45,7 +48,7 @@ describe('FamousMangaPageModel', () => {
 
   it('an entry without a cover or rating shows the fallback cover and no figure', () => {
     const h = harness();
-    expect(h.model.mangaCard({ id: 1, name: 'x' })).toEqual({
+    expect(h.model.mangaCard(decodedEntry(decodeFamousManga, { id: 1, name: 'x' }))).toEqual({
       id: 1,
       name: 'x',
       cover: '/fallback.svg',

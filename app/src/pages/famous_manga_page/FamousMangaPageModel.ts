@@ -1,79 +1,28 @@
 // The famous-manga page's state: the paged grid of all manga, most liked first.
-import type { NavigateOptions } from '../../app_support/nav/navigator';
-import { ParamType, serializeParam } from '../../app_support/nav/params';
-import type { RouteName } from '../../app_support/nav/routes';
-import { PageModel } from '../../app_support/page_model';
-import { PagedListSlot } from '../../app_support/paged_list_slot';
-import type {
-  ApiPagingParams,
-  CataloguePagingController,
-  WaitEnding,
-} from '../../app_support/paging/catalogue_paging_controller';
-import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { famousMangaPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import type { MangaCardView } from '../../components/cover_card/card_views';
-import { mangaCardView } from '../../components/cover_card/card_views';
+import type { ApiPagingParams } from '../../app_support/paging/catalogue_paging_controller';
+import { famousMangaPageEvents, screenViewEvent } from '../../backend/analytics/events';
+import {
+  type MangaGridDeps,
+  MangaGridModel,
+  type MangaPageResponse,
+} from '../../components/cover_card/manga_grid_model';
 
-export interface FamousMangaPageDeps {
-  readonly logEvent: typeof logFirebaseEvent;
-  readonly navigate: (name: RouteName, options?: NavigateOptions) => void;
-  readonly famousManga: (query: { page: number; pageSize: number }) => Promise<ApiCallResponse>;
-  readonly fallbackCover: string;
+export interface FamousMangaPageDeps extends MangaGridDeps {
+  readonly famousManga: (query: { page: number; pageSize: number }) => Promise<MangaPageResponse>;
 }
 
 const pageSize = 25;
-const nameMax = 12;
 
-export class FamousMangaPageModel extends PageModel {
-  readonly #grid = new PagedListSlot(() => this.disposed);
-
+export class FamousMangaPageModel extends MangaGridModel {
   constructor(private readonly deps: FamousMangaPageDeps) {
-    super();
-  }
-
-  get gridViewController(): CataloguePagingController {
-    return this.setGridViewController((key) => this.#requestPage(key));
-  }
-
-  setGridViewController(request: (key: ApiPagingParams) => Promise<ApiCallResponse>) {
-    return this.#grid.set(request);
-  }
-
-  /** An entry without a cover shows the fallback cover; one without a rating, no figure. */
-  mangaCard(entry: unknown): MangaCardView {
-    return mangaCardView(entry, nameMax, this.deps.fallbackCover);
+    super(deps, { events: famousMangaPageEvents, nameMax: 12 });
   }
 
   protected override onAttach(): void {
     this.deps.logEvent(screenViewEvent, { parameters: { screen_name: 'FamousMangaPage' } });
   }
 
-  protected override onDispose(): void {
-    this.#grid.dispose();
-  }
-
-  onSearchTap(): void {
-    this.deps.logEvent(famousMangaPageEvents.searchTap);
-    this.deps.logEvent(stepEvents.containerNavigateTo);
-    this.deps.navigate('SearchPage');
-  }
-
-  onPullToRefresh(): Promise<WaitEnding> {
-    this.deps.logEvent(famousMangaPageEvents.pullToRefresh);
-    this.deps.logEvent(stepEvents.gridViewRefreshDatabaseRequest);
-    return this.#grid.refreshAndWait();
-  }
-
-  onMangaCardTap(id: unknown): void {
-    this.deps.logEvent(famousMangaPageEvents.mangaCardTap);
-    this.deps.logEvent(stepEvents.mangaChapterCardNavigateTo);
-    this.deps.navigate('MangaInfoPage', {
-      queryParameters: { mangaID: serializeParam(id, ParamType.int) },
-    });
-  }
-
-  #requestPage(key: ApiPagingParams): Promise<ApiCallResponse> {
+  protected requestPage(key: ApiPagingParams): Promise<MangaPageResponse> {
     return this.deps.famousManga({ page: key.nextPageNumber + 1, pageSize });
   }
 }

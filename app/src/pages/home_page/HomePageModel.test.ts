@@ -9,15 +9,39 @@ import {
   screenViewEvent,
   stepEvents,
 } from '../../backend/analytics/events';
-import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import {
+  type AnswerDecoder,
+  ApiCallResponse,
+  CatalogueResponse,
+} from '../../backend/api_requests/api_call_response';
+import {
+  decodeFamousManga,
+  decodeLatestChapters,
+  decodeMangaDetail,
+  decodeMangaHaveAnime,
+  decodeProducts,
+  decodeSlider,
+} from '../../backend/api_requests/api_calls';
+import { decodedAnswer } from '../../backend/api_requests/test_support/answers';
 import type { HomePageDeps, SignedInReader } from './HomePageModel';
 import { HomePageModel } from './HomePageModel';
 import { createModel } from '../../app_support/page_model';
-import type { HomeRequest } from './home_requests';
+import type { HomeAnswers, HomeRequest, HomeResponse } from './home_requests';
 import { greetings } from './home_texts';
 
-const ok = (body: unknown, status = 200) => new ApiCallResponse(body, status);
-const offline = () => ApiCallResponse.failed();
+const decoders: { readonly [R in HomeRequest]: AnswerDecoder<HomeAnswers[R]> } = {
+  latestChapters: decodeLatestChapters,
+  famousManga: decodeFamousManga,
+  animeManga: decodeMangaHaveAnime,
+  slider: decodeSlider,
+  products: decodeProducts,
+};
+/** The answer to one of the home page's requests. */
+const ok = <R extends HomeRequest>(request: R, body: unknown): HomeResponse<R> =>
+  decodedAnswer<HomeAnswers[R]>(decoders[request], body);
+const offline = <R extends HomeRequest>(request: R): HomeResponse<R> =>
+  CatalogueResponse.none<HomeAnswers[R]>(decoders[request]);
+const created = (status: number) => new ApiCallResponse(null, status);
 
 interface Harness {
   readonly deps: HomePageDeps;
@@ -35,7 +59,7 @@ function harness(
   const snackBars: SnackBarOptions[] = [];
   const navigations: unknown[][] = [];
   const online = overrides.online ?? true;
-  const createUser = vi.fn(async () => (online ? ok({}, 201) : offline()));
+  const createUser = vi.fn(async () => (online ? created(201) : ApiCallResponse.failed()));
   const getFCM = vi.fn(async () => '');
   const deps: HomePageDeps = {
     appState: FFAppState.instance,
@@ -49,14 +73,18 @@ function harness(
     getFCM,
     devicePlatform: async () => 'Android',
     checkInternetConnection: async () => online,
-    latestChapters: async () => (online ? ok({ results: [{ id: 1 }] }) : offline()),
-    famousManga: async () => (online ? ok({ results: [{ id: 2 }] }) : offline()),
-    animeManga: async () => (online ? ok([{ id: 3 }]) : offline()),
-    sliderManga: async () => (online ? ok({ mangas: [{ id: 7 }, { id: 8 }] }) : offline()),
-    products: async () => (online ? ok({ count: 0, results: [] }) : offline()),
+    latestChapters: async () =>
+      online ? ok('latestChapters', { results: [{ id: 1 }] }) : offline('latestChapters'),
+    famousManga: async () =>
+      online ? ok('famousManga', { results: [{ id: 2 }] }) : offline('famousManga'),
+    animeManga: async () => (online ? ok('animeManga', [{ id: 3 }]) : offline('animeManga')),
+    sliderManga: async () =>
+      online ? ok('slider', { mangas: [{ id: 7 }, { id: 8 }] }) : offline('slider'),
+    products: async () =>
+      online ? ok('products', { count: 0, results: [] }) : offline('products'),
     createUser,
     readingPlaces: { mangaPlaces: async () => [], subscribe: () => () => undefined },
-    mangaDetails: async () => ok({}),
+    mangaDetails: async () => decodedAnswer(decodeMangaDetail, {}),
     launchAnswer: () => ({ arrived: null, answer: null }),
     ...overrides,
   };
@@ -95,24 +123,24 @@ afterEach(() => {
 });
 
 describe('answers from launch', () => {
-  const launch: Record<HomeRequest, ApiCallResponse> = {
-    latestChapters: ok({ results: [{ id: 11, manga_name: 'Early' }] }),
-    famousManga: ok({ results: [{ id: 12, name: 'Famous' }] }),
-    animeManga: ok([{ id: 13 }]),
-    slider: ok({ mangas: [{ name: 'Slide' }] }),
-    products: ok({ count: 1, results: [{ id: 14, name: 'Product' }] }),
+  const launch: { readonly [R in HomeRequest]: HomeResponse<R> } = {
+    latestChapters: ok('latestChapters', { results: [{ id: 11, manga_name: 'Early' }] }),
+    famousManga: ok('famousManga', { results: [{ id: 12, name: 'Famous' }] }),
+    animeManga: ok('animeManga', [{ id: 13 }]),
+    slider: ok('slider', { mangas: [{ name: 'Slide' }] }),
+    products: ok('products', { count: 1, results: [{ id: 14, name: 'Product' }] }),
   };
 
   it('are drawn in the first frame, before the page has sent anything', () => {
-    const sent = vi.fn(async () => ok({}));
+    const sent = vi.fn();
     const h = harness({
       launchAnswer: (request) => ({
         arrived: launch[request],
         answer: Promise.resolve(launch[request]),
       }),
-      latestChapters: sent,
-      sliderManga: sent,
-      products: sent,
+      latestChapters: async () => (sent(), ok('latestChapters', {})),
+      sliderManga: async () => (sent(), ok('slider', {})),
+      products: async () => (sent(), ok('products', {})),
     });
     const model = createModel(() => new HomePageModel(h.deps));
     expect(model.slides?.[0]?.name).toBe('Slide');
@@ -230,7 +258,7 @@ describe('start actions', () => {
     [400, false],
     [-1, false],
   ])('a registration answered %i counts as success: %s', async (status, success) => {
-    const h = harness({ createUser: async () => ok(null, status) });
+    const h = harness({ createUser: async () => created(status) });
     const model = await visit(h);
     expect(model.createUserResult?.statusCode).toBe(status);
     expect(FFAppState.instance.isUser).toBe(success);
@@ -263,7 +291,7 @@ describe('start actions', () => {
       online: false,
       latestChapters: () =>
         new Promise((resolve) => {
-          gate.release = () => resolve(ok({ results: [] }));
+          gate.release = () => resolve(ok('latestChapters', { results: [] }));
         }),
     });
     const model = new HomePageModel(h.deps);
@@ -296,17 +324,17 @@ describe('start actions', () => {
 
 describe('the slider and products requests', () => {
   it('are sent at every build; the latest answer sent wins over a slower earlier one', async () => {
-    const answers: ((response: ApiCallResponse) => void)[] = [];
+    const answers: ((response: HomeResponse<'slider'>) => void)[] = [];
     const sliderManga = vi.fn(
-      () => new Promise<ApiCallResponse>((resolve) => answers.push(resolve)),
+      () => new Promise<HomeResponse<'slider'>>((resolve) => answers.push(resolve)),
     );
     const model = new HomePageModel(harness({ sliderManga }).deps);
     model.attach();
     model.rebuild();
     expect(sliderManga).toHaveBeenCalledTimes(2);
-    answers[1]?.(ok({ mangas: [{ id: 2 }] }));
+    answers[1]?.(ok('slider', { mangas: [{ id: 2 }] }));
     await Promise.resolve();
-    answers[0]?.(ok({ mangas: [{ id: 1 }] }));
+    answers[0]?.(ok('slider', { mangas: [{ id: 1 }] }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(model.sliderResponse?.jsonBody).toEqual({ mangas: [{ id: 2 }] });
     await model.startActions;
@@ -314,7 +342,7 @@ describe('the slider and products requests', () => {
 
   it('send the stored token as the slider bearer', async () => {
     FFAppState.instance.token = 'uid-9';
-    const sliderManga = vi.fn(async () => ok({}));
+    const sliderManga = vi.fn(async () => ok('slider', {}));
     const model = new HomePageModel(harness({ sliderManga }).deps);
     model.attach();
     expect(sliderManga).toHaveBeenCalledWith('uid-9');
@@ -407,8 +435,8 @@ describe('taps', () => {
   });
 
   it.each([
-    ['a failed slider call', async () => offline()],
-    ['ids of the wrong type', async () => ok({ mangas: [{ id: 'seven' }] })],
+    ['a failed slider call', async () => offline('slider')],
+    ['ids of the wrong type', async () => ok('slider', { mangas: [{ id: 'seven' }] })],
   ])('a slide tap after %s opens the manga page without an id', async (_, sliderManga) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { h, model } = await shown({ sliderManga });
@@ -433,7 +461,12 @@ describe('the continue-reading row', () => {
     let places = initial;
     let changed = () => undefined as void;
     const details = vi.fn(async (mangaId: number) =>
-      mangaId === 9 ? offline() : ok({ name: `مانجا ${mangaId}`, cover: `http://c/${mangaId}` }),
+      mangaId === 9
+        ? CatalogueResponse.none(decodeMangaDetail)
+        : decodedAnswer(decodeMangaDetail, {
+            name: `مانجا ${mangaId}`,
+            cover: `http://c/${mangaId}`,
+          }),
     );
     const h = harness({
       readingPlaces: {

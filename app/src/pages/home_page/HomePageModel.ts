@@ -10,10 +10,18 @@ import { RebuildRequest } from '../../app_support/rebuild_request';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { homePageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { GetSliderMangaCall } from '../../backend/api_requests/api_calls';
+import type {
+  ApiCallResponse,
+  CatalogueResponse,
+} from '../../backend/api_requests/api_call_response';
+import {
+  decodeFamousManga,
+  decodeLatestChapters,
+  decodeMangaHaveAnime,
+  type MangaDetail,
+} from '../../backend/api_requests/api_calls';
 import { debugLog } from '../../app_support/debug_log';
-import type { HomeRequest } from './home_requests';
+import type { HomeRequest, HomeResponse } from './home_requests';
 import {
   type AnimeCircleView,
   type ContinueCardView,
@@ -53,22 +61,27 @@ export interface HomePageDeps {
   readonly getFCM: () => Promise<string>;
   readonly devicePlatform: () => Promise<string>;
   readonly checkInternetConnection: () => Promise<boolean>;
-  readonly latestChapters: () => Promise<ApiCallResponse>;
-  readonly famousManga: (token: string) => Promise<ApiCallResponse>;
-  readonly animeManga: () => Promise<ApiCallResponse>;
-  readonly sliderManga: (token: string) => Promise<ApiCallResponse>;
-  readonly products: () => Promise<ApiCallResponse>;
+  readonly latestChapters: () => Promise<HomeResponse<'latestChapters'>>;
+  readonly famousManga: (token: string) => Promise<HomeResponse<'famousManga'>>;
+  readonly animeManga: () => Promise<HomeResponse<'animeManga'>>;
+  readonly sliderManga: (token: string) => Promise<HomeResponse<'slider'>>;
+  readonly products: () => Promise<HomeResponse<'products'>>;
   readonly createUser: (uid: string) => Promise<ApiCallResponse>;
   /** The reader's places, newest manga first, and their changes. */
   readonly readingPlaces: {
     mangaPlaces(): Promise<MangaPlace[]>;
     subscribe(listener: () => void): () => void;
   };
-  readonly mangaDetails: (mangaId: number, token: string) => Promise<ApiCallResponse>;
+  readonly mangaDetails: (
+    mangaId: number,
+    token: string,
+  ) => Promise<CatalogueResponse<MangaDetail>>;
   /** A request of this page sent at launch: its answer once arrived, and the promise of it. */
-  readonly launchAnswer: (request: HomeRequest) => {
-    readonly arrived: ApiCallResponse | null;
-    readonly answer: Promise<ApiCallResponse> | null;
+  readonly launchAnswer: <R extends HomeRequest>(
+    request: R,
+  ) => {
+    readonly arrived: HomeResponse<R> | null;
+    readonly answer: Promise<HomeResponse<R>> | null;
   };
 }
 
@@ -80,9 +93,9 @@ const launchRows = [
 ] as const;
 
 export class HomePageModel extends PageModel {
-  latestChaptersResult: ApiCallResponse | null = null;
-  famousMangaResult: ApiCallResponse | null = null;
-  animeMangaResult: ApiCallResponse | null = null;
+  latestChaptersResult: HomeResponse<'latestChapters'> | null = null;
+  famousMangaResult: HomeResponse<'famousManga'> | null = null;
+  animeMangaResult: HomeResponse<'animeManga'> | null = null;
   isConnected: boolean | null = null;
   createUserResult: ApiCallResponse | null = null;
   welcomeDialogOpen = false;
@@ -94,12 +107,12 @@ export class HomePageModel extends PageModel {
 
   #places: MangaPlace[] = [];
   // Each manga's details answer, asked for once per page (a failed one is asked again).
-  readonly #mangaDetails = new Map<number, unknown>();
+  readonly #mangaDetails = new Map<number, MangaDetail>();
   readonly #askedDetails = new Set<number>();
   #stopPlaces: (() => void) | null = null;
   #placesTicket = 0;
-  readonly #slider = new RebuildRequest();
-  readonly #products = new RebuildRequest();
+  readonly #slider = new RebuildRequest<HomeResponse<'slider'>>();
+  readonly #products = new RebuildRequest<HomeResponse<'products'>>();
 
   constructor(private readonly deps: HomePageDeps) {
     super();
@@ -109,29 +122,31 @@ export class HomePageModel extends PageModel {
     return this.deps.appState;
   }
 
-  get sliderResponse(): ApiCallResponse | null {
+  get sliderResponse(): HomeResponse<'slider'> | null {
     return this.#slider.answer;
   }
 
-  get productsResponse(): ApiCallResponse | null {
+  get productsResponse(): HomeResponse<'products'> | null {
     return this.#products.answer;
   }
 
   /** The five slides; null until the first slider answer. */
   get slides(): SlideView[] | null {
     const answer = this.sliderResponse;
-    return answer === null ? null : slideViews(answer.jsonBody);
+    return answer === null ? null : slideViews(answer.data);
   }
 
+  // The rows are kept in the app state as the server sent them; the call decoded each answer
+  // as it came, and reading it again gives that value (a stored "" reads as an empty row).
   /** Null while nothing is stored yet this run: the row shows placeholders. */
   get latestChapterCards(): CoverCardView[] | null {
     const data = this.appState.latestChaptersData;
-    return data === null ? null : latestChapterCards(data);
+    return data === null ? null : latestChapterCards(decodeLatestChapters(data, false));
   }
 
   get famousMangaCards(): CoverCardView[] | null {
     const data = this.appState.famousMangaData;
-    return data === null ? null : famousMangaCards(data);
+    return data === null ? null : famousMangaCards(decodeFamousManga(data, false));
   }
 
   get productsLoading(): boolean {
@@ -141,12 +156,12 @@ export class HomePageModel extends PageModel {
   /** Null with no answer yet (placeholders) or an answer without a product list (hidden). */
   get productCards(): CoverCardView[] | null {
     const answer = this.productsResponse;
-    return answer === null ? null : productCards(answer.jsonBody);
+    return answer === null ? null : productCards(answer.data);
   }
 
   get animeCircles(): AnimeCircleView[] | null {
     const data = this.appState.animeMangaData;
-    return data === null ? null : animeCircles(data);
+    return data === null ? null : animeCircles(decodeMangaHaveAnime(data, false));
   }
 
   /**
@@ -209,7 +224,7 @@ export class HomePageModel extends PageModel {
       missing.map(async ({ mangaId }) => {
         this.#askedDetails.add(mangaId);
         const answer = await this.deps.mangaDetails(mangaId, token);
-        if (answer.succeeded) this.#mangaDetails.set(mangaId, answer.jsonBody);
+        if (answer.succeeded) this.#mangaDetails.set(mangaId, answer.data);
         else this.#askedDetails.delete(mangaId);
       }),
     );
@@ -346,7 +361,7 @@ export class HomePageModel extends PageModel {
     this.#showMore('FamouMangaAnimePage');
   }
 
-  onChapterCardTap(chapterId: unknown): void {
+  onChapterCardTap(chapterId: number | null): void {
     this.deps.logEvent(homePageEvents.chapterCardTap);
     this.deps.logEvent(stepEvents.chapterCardNavigateTo);
     this.deps.navigate('ReadMangaChapterPage', {
@@ -369,13 +384,13 @@ export class HomePageModel extends PageModel {
     });
   }
 
-  onFamousMangaCardTap(mangaId: unknown): void {
+  onFamousMangaCardTap(mangaId: number | null): void {
     this.deps.logEvent(homePageEvents.chapterCardTap);
     this.deps.logEvent(stepEvents.chapterCardNavigateTo);
     this.#openManga(mangaId);
   }
 
-  onProductCardTap(productId: unknown): void {
+  onProductCardTap(productId: number | null): void {
     this.deps.logEvent(homePageEvents.productCardTap);
     this.deps.logEvent(stepEvents.productCardNavigateTo);
     this.deps.navigate('AdDetailsPage', {
@@ -383,13 +398,13 @@ export class HomePageModel extends PageModel {
     });
   }
 
-  onAnimeMangaTap(mangaId: unknown): void {
+  onAnimeMangaTap(mangaId: number | null): void {
     this.deps.logEvent(homePageEvents.animeCardTap);
     this.deps.logEvent(stepEvents.mangaHaneAnimeCardNavigateTo);
     this.#openManga(mangaId);
   }
 
-  #openManga(mangaId: unknown): void {
+  #openManga(mangaId: number | null): void {
     this.deps.navigate('MangaInfoPage', {
       queryParameters: { mangaID: serializeParam(mangaId, ParamType.int) },
     });
@@ -401,14 +416,9 @@ export class HomePageModel extends PageModel {
     this.deps.navigate(name, { queryParameters });
   }
 
-  #sliderIds(): number[] | null {
-    try {
-      return GetSliderMangaCall.ids(this.sliderResponse?.jsonBody ?? null);
-    } catch (error) {
-      // An id of the wrong type in the answer: open the page without one.
-      debugLog(`Slider ids unreadable: ${String(error)}`);
-      return null;
-    }
+  // An id of the wrong type in the answer reads as no list: the page opens without one.
+  #sliderIds(): readonly number[] | null {
+    return this.sliderResponse?.data.ids ?? null;
   }
 
   #rebuildIfShown(): void {

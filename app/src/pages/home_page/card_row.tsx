@@ -18,7 +18,7 @@ export interface CardRowProps {
   /** Null while the row's answer is on its way. */
   readonly cards: readonly CoverCardView[] | null;
   readonly onShowAll: () => void;
-  readonly onCardTap: (target: unknown) => void;
+  readonly onCardTap: (target: number | null) => void;
   readonly centredNames?: boolean;
   readonly headerAnimation?: AnimationInfo;
   readonly rowAnimation?: AnimationInfo;

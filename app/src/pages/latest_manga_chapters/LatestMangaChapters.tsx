@@ -10,6 +10,7 @@ import { CoverGridCard } from '../../components/cover_card/CoverGridCard';
 import { RankedListPage } from '../../components/ranked_list/RankedListPage';
 import { latestMangaChaptersDeps } from './latest_manga_chapters_deps';
 import { LatestMangaChaptersModel } from './LatestMangaChaptersModel';
+import { latestMangaChaptersTexts } from './latest_manga_chapters_texts';
 
 export function LatestMangaChapters() {
   const navigator = useNavigator();
@@ -44,7 +45,7 @@ export function LatestMangaChapters() {
               name={card.name}
               cover={card.cover}
               pill={<span data-testid="chapter">{card.label}</span>}
-              fallbackLabel="فصل"
+              fallbackLabel={latestMangaChaptersTexts.chapter}
               onTap={() => model.onChapterCardTap(card.id)}
             />,
             animations.stackOnPageLoadAnimation,

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { heldAnswers } from '../../app_support/test_support/held_answers';
+import type { LatestChapter, ResultsPage } from '../../backend/api_requests/api_calls';
+import { decodeLatestChapters } from '../../backend/api_requests/api_calls';
 import type { AnalyticsEventName } from '../../backend/analytics/events';
 import {
   latestMangaChaptersEvents,
@@ -11,13 +13,14 @@ import type { LoadedInterstitial } from '../../custom_code/actions/load_intersti
 import { createInterstitialLoader } from '../../custom_code/actions/load_interstitial_ad';
 import type { LatestMangaChaptersDeps } from './LatestMangaChaptersModel';
 import { LatestMangaChaptersModel } from './LatestMangaChaptersModel';
+import { decodedEntry } from '../../backend/api_requests/test_support/answers';
 
 type Query = Parameters<LatestMangaChaptersDeps['latestChapters']>[0];
 
 function harness(loadInterstitialAd: (useTestUnit: boolean) => void = vi.fn()) {
   const events: AnalyticsEventName[] = [];
   const navigations: unknown[][] = [];
-  const chapters = heldAnswers<Query>();
+  const chapters = heldAnswers<Query, ResultsPage<LatestChapter>>(decodeLatestChapters);
   const open = () => {
     const model = new LatestMangaChaptersModel({
       logEvent: (name) => events.push(name),
@@ -59,7 +62,14 @@ describe('LatestMangaChaptersModel', () => {
   it('a chapter card shows its number and opens the reader', () => {
     const h = harness();
     const model = h.open();
-    const card = model.chapterCard({ id: 31, number: 12, manga_name: 'n', manga_cover: '/m' });
+    const card = model.chapterCard(
+      decodedEntry(decodeLatestChapters, {
+        id: 31,
+        number: 12,
+        manga_name: 'n',
+        manga_cover: '/m',
+      }),
+    );
     expect(card.label).toBe('الفصل 12');
     model.onChapterCardTap(card.id);
     expect(h.events.slice(3)).toEqual([

@@ -16,14 +16,18 @@ import {
   screenViewEvent,
   stepEvents,
 } from '../../backend/analytics/events';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
+import type { LatestChapter, ResultsPage } from '../../backend/api_requests/api_calls';
 import type { ChapterCardView } from '../../components/cover_card/card_views';
 import { chapterCardView } from '../../components/cover_card/card_views';
 
 export interface LatestMangaChaptersDeps {
   readonly logEvent: typeof logFirebaseEvent;
   readonly navigate: (name: RouteName, options?: NavigateOptions) => void;
-  readonly latestChapters: (query: { page: number; pageSize: number }) => Promise<ApiCallResponse>;
+  readonly latestChapters: (query: {
+    page: number;
+    pageSize: number;
+  }) => Promise<CatalogueResponse<ResultsPage<LatestChapter>>>;
   /** Preloads an interstitial: the test unit (true) or the app's own (false). */
   readonly loadInterstitialAd: (useTestUnit: boolean) => void;
   readonly fallbackCover: string;
@@ -32,21 +36,23 @@ export interface LatestMangaChaptersDeps {
 const pageSize = 25;
 
 export class LatestMangaChaptersModel extends PageModel {
-  readonly #grid = new PagedListSlot(() => this.disposed);
+  readonly #grid = new PagedListSlot<LatestChapter>(() => this.disposed);
 
   constructor(private readonly deps: LatestMangaChaptersDeps) {
     super();
   }
 
-  get gridViewController(): CataloguePagingController {
+  get gridViewController(): CataloguePagingController<LatestChapter> {
     return this.setGridViewController((key) => this.#requestPage(key));
   }
 
-  setGridViewController(request: (key: ApiPagingParams) => Promise<ApiCallResponse>) {
+  setGridViewController(
+    request: (key: ApiPagingParams) => Promise<CatalogueResponse<ResultsPage<LatestChapter>>>,
+  ) {
     return this.#grid.set(request);
   }
 
-  chapterCard(entry: unknown): ChapterCardView {
+  chapterCard(entry: LatestChapter): ChapterCardView {
     return chapterCardView(entry, this.deps.fallbackCover);
   }
 
@@ -68,7 +74,7 @@ export class LatestMangaChaptersModel extends PageModel {
     return this.#grid.refreshAndWait();
   }
 
-  onChapterCardTap(id: unknown): void {
+  onChapterCardTap(id: number | null): void {
     this.deps.logEvent(latestMangaChaptersEvents.chapterCardTap);
     this.deps.logEvent(stepEvents.chapterCardNavigateTo);
     this.deps.navigate('ReadMangaChapterPage', {
@@ -76,7 +82,7 @@ export class LatestMangaChaptersModel extends PageModel {
     });
   }
 
-  #requestPage(key: ApiPagingParams): Promise<ApiCallResponse> {
+  #requestPage(key: ApiPagingParams): Promise<CatalogueResponse<ResultsPage<LatestChapter>>> {
     return this.deps.latestChapters({ page: key.nextPageNumber + 1, pageSize });
   }
 }

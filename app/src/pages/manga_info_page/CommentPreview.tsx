@@ -6,7 +6,7 @@ import { settings } from '../../app_support/settings';
 import type { CommentsRecord } from '../../backend/schema/comments_record';
 import { CommentBadge } from '../../components/comment_card/CommentBadge';
 import { commentCardView } from '../../components/comment_card/comment_card_view';
-import { StripSpinner } from './ChapterStrip';
+import { StripSpinner } from './ChapterCardStrip';
 import type { MangaInfoPageModel } from './MangaInfoPageModel';
 import { mangaInfoTexts as texts } from './manga_info_texts';
 

@@ -19,12 +19,13 @@ import { ModalBottomSheet } from '../../components/modal_bottom_sheet/ModalBotto
 import { ReportComment } from '../../components/report_comment/ReportComment';
 import { reportCommentTexts } from '../../components/report_comment/report_comment_texts';
 import { MangaPageShimmer } from '../../shimmers';
-import { ChapterStrip } from './ChapterStrip';
+import { ChapterCardStrip } from './ChapterCardStrip';
 import { CommentPreview } from './CommentPreview';
 import { MangaHeader } from './MangaHeader';
 import { MangaInfoPageModel } from './MangaInfoPageModel';
 import { mangaInfoPageDeps } from './manga_info_page_deps';
 import { mangaInfoTexts as texts } from './manga_info_texts';
+import { AppLogo, BackHeader } from '../../components/back_header/BackHeader';
 import './manga_info_page.css';
 
 export function MangaInfoPage({ mangaID }: { readonly mangaID: number | null }) {
@@ -51,17 +52,15 @@ export function MangaInfoPage({ mangaID }: { readonly mangaID: number | null }) 
   return (
     <TapToUnfocus>
       <div className="manga-info-page" data-testid="manga-info-page">
-        <header className="manga-info-page__app-bar">
-          <button
-            type="button"
-            className="manga-info-page__back"
-            aria-label={texts.back}
-            onClick={() => model.onBackTap()}
-          >
-            <FaIcon icon={faArrowRight} />
-          </button>
-          <img src="/assets/images/Asset_10.png" alt="Tazuri" width={115} height={32} />
-        </header>
+        <BackHeader
+          className="manga-info-page__app-bar"
+          backClassName="manga-info-page__back"
+          backLabel={texts.back}
+          backIcon={<FaIcon icon={faArrowRight} />}
+          onBack={() => model.onBackTap()}
+        >
+          <AppLogo width={115} height={32} />
+        </BackHeader>
 
         <MangaHeader
           details={details}
@@ -72,7 +71,7 @@ export function MangaInfoPage({ mangaID }: { readonly mangaID: number | null }) 
 
         <main className="manga-info-page__body">
           {details.genres.length > 0 && (
-            <ul className="manga-genres" aria-label="التصنيفات">
+            <ul className="manga-genres" aria-label={texts.genres}>
               {details.genres.map((genre, index) => (
                 <li key={index} className="manga-genres__chip" data-testid="genre-chip">
                   {genre}
@@ -148,7 +147,7 @@ export function MangaInfoPage({ mangaID }: { readonly mangaID: number | null }) 
             </div>
           </div>
 
-          <ChapterStrip
+          <ChapterCardStrip
             model={model}
             cover={details.cover}
             cardAnimation={animations.stackOnPageLoadAnimation}

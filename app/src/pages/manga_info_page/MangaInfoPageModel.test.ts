@@ -5,6 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { AnalyticsEventName } from '../../backend/analytics/events';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import {
+  decodeChapterSearch,
+  decodeMangaChapters,
+  decodeMangaDetail,
+} from '../../backend/api_requests/api_calls';
+import { decodedAnswer } from '../../backend/api_requests/test_support/answers';
 import { CommentsRecord } from '../../backend/schema/comments_record';
 import type { PublicProfilesRecord } from '../../backend/schema/public_profiles_record';
 import { UsersRecord } from '../../backend/schema/users_record';
@@ -16,6 +22,8 @@ import {
 } from './MangaInfoPageModel';
 
 const ok = (body: unknown, status = 200) => new ApiCallResponse(body, status);
+const detailsOf = (body: unknown) => decodedAnswer(decodeMangaDetail, body);
+const found = (body: unknown) => decodedAnswer(decodeChapterSearch, body);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const me = doc(UsersRecord.collection, 'reader-1');
 
@@ -24,7 +32,7 @@ function chapterPages(count: number) {
   return (_: number | null, page: number) => {
     const numbers = Array.from({ length: count }, (_, k) => count - k);
     const results = numbers.slice((page - 1) * 25, page * 25).map((n) => ({ id: n, number: n }));
-    return Promise.resolve(ok({ count, results }));
+    return Promise.resolve(decodedAnswer(decodeMangaChapters, { count, results }));
   };
 }
 
@@ -55,10 +63,10 @@ function harness(overrides: Partial<MangaInfoPageDeps> & { signedIn?: boolean } 
     currentUserReference: () => (signedIn ? me : null),
     currentUserPhoto: () => '',
     now: () => new Date('2026-01-02T03:04:05Z'),
-    mangaDetails: async () => ok({ name: 'ون بيس', number_of_favorites: 3 }),
+    mangaDetails: async () => detailsOf({ name: 'ون بيس', number_of_favorites: 3 }),
     arrivedDetails: () => null,
     chaptersPage: chapterPages(60),
-    searchChapter: async () => ok([{ id: 12, number: 12 }]),
+    searchChapter: async () => found([{ id: 12, number: 12 }]),
     like: async () => ok({}),
     report: async () => ok({}, 201),
     watchComments: () => of([]),
@@ -92,7 +100,7 @@ describe('MangaInfoPageModel', () => {
   });
 
   it('sends the details request again at every build and keeps the last answer meanwhile', async () => {
-    const mangaDetails = vi.fn(async () => ok({ name: 'ون بيس' }));
+    const mangaDetails = vi.fn(async () => detailsOf({ name: 'ون بيس' }));
     const model = open(harness({ mangaDetails }));
     await settle();
     model.rebuild();
@@ -126,7 +134,7 @@ describe('MangaInfoPageModel', () => {
     });
 
     it('searches 200 ms after the last keystroke and goes back to the list when emptied', async () => {
-      const searchChapter = vi.fn(async () => ok([{ id: 12, number: 12 }]));
+      const searchChapter = vi.fn(async () => found([{ id: 12, number: 12 }]));
       const chaptersPage = vi.fn(chapterPages(60));
       const h = harness({ searchChapter, chaptersPage });
       const model = open(h);
@@ -157,7 +165,7 @@ describe('MangaInfoPageModel', () => {
     });
 
     it('shows the placeholder until the first answer after search mode was switched on', async () => {
-      let answer: (response: ApiCallResponse) => void = () => undefined;
+      let answer: (response: ReturnType<typeof found>) => void = () => undefined;
       const model = open(
         harness({ searchChapter: () => new Promise((resolve) => (answer = resolve)) }),
       );
@@ -165,13 +173,13 @@ describe('MangaInfoPageModel', () => {
       await vi.advanceTimersByTimeAsync(200);
       expect(model.searchMode).toBe(true);
       expect(model.searchResponse).toBeNull();
-      answer(ok([]));
+      answer(found([]));
       await vi.advanceTimersByTimeAsync(0);
       expect(model.searchResponse?.jsonBody).toEqual([]);
     });
 
     it('clears the field at once with the clear icon, without a pending search', async () => {
-      const searchChapter = vi.fn(async () => ok([]));
+      const searchChapter = vi.fn(async () => found([]));
       const h = harness({ searchChapter });
       const model = open(h);
       model.setSearchText('5');
@@ -267,7 +275,7 @@ describe('MangaInfoPageModel', () => {
   ] as const)(
     '%s opens its sheet when signed in; its closing rebuilds',
     async (_, tap, sheet, step) => {
-      const mangaDetails = vi.fn(async () => ok({}));
+      const mangaDetails = vi.fn(async () => detailsOf({}));
       const h = harness({ mangaDetails });
       const model = open(h);
       tap(model);
@@ -351,8 +359,8 @@ describe('MangaInfoPageModel', () => {
 
   it('follows the preview once the details have answered, live, with each comment and author', async () => {
     let answerDetails = () => {};
-    const details = new Promise<ApiCallResponse>((resolve) => {
-      answerDetails = () => resolve(ok({ name: 'ون بيس' }));
+    const details = new Promise<ReturnType<typeof detailsOf>>((resolve) => {
+      answerDetails = () => resolve(detailsOf({ name: 'ون بيس' }));
     });
     const comments = new Subject<readonly CommentsRecord[]>();
     const authors = new Subject<PublicProfilesRecord>();

@@ -17,7 +17,12 @@ import type { SnackBarOptions } from '../../app_support/snackbar';
 import { transformIntToString } from '../../app_support/utils';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { mangaInfoPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type {
+  ApiCallResponse,
+  CatalogueResponse,
+} from '../../backend/api_requests/api_call_response';
+import type { ChapterSummary } from '../../backend/api_requests/api_calls';
+import type { ChaptersPageResponse, MangaDetailResponse } from './manga_requests';
 import { commentLengthLimit } from '../../backend/schema/comment_limits';
 import type { CommentsRecord } from '../../backend/schema/comments_record';
 import type { PublicProfilesRecord } from '../../backend/schema/public_profiles_record';
@@ -50,14 +55,14 @@ export interface MangaInfoPageDeps {
   readonly currentUserReference: () => DocumentReference | null;
   readonly currentUserPhoto: () => string;
   readonly now: () => Date;
-  readonly mangaDetails: (mangaId: number | null, token: string) => Promise<ApiCallResponse>;
-  readonly chaptersPage: (mangaId: number | null, page: number) => Promise<ApiCallResponse>;
+  readonly mangaDetails: (mangaId: number | null, token: string) => Promise<MangaDetailResponse>;
+  readonly chaptersPage: (mangaId: number | null, page: number) => Promise<ChaptersPageResponse>;
   /** The details sent with the route, if they have arrived: drawn in the first frame. */
-  readonly arrivedDetails: (mangaId: number | null, token: string) => ApiCallResponse | null;
+  readonly arrivedDetails: (mangaId: number | null, token: string) => MangaDetailResponse | null;
   readonly searchChapter: (
     mangaPk: string,
     chapterNumber: number | null,
-  ) => Promise<ApiCallResponse>;
+  ) => Promise<ChapterSearchResponse>;
   readonly like: (mangaId: number | null, token: string) => Promise<ApiCallResponse>;
   readonly report: (mangaPk: string, token: string) => Promise<ApiCallResponse>;
   /** The newest comments of the manga, at most 4, live. */
@@ -75,6 +80,8 @@ export interface MangaInfoPageDeps {
 }
 
 export type MangaInfoSheet = 'rating' | 'reportComment';
+
+type ChapterSearchResponse = CatalogueResponse<readonly ChapterSummary[]>;
 
 export const chapterSearchDebounceMs = 200;
 
@@ -101,9 +108,9 @@ export class MangaInfoPageModel extends PageModel {
   /** The reader's place in this manga (the strip marks read chapters and the current one). */
   readingPlace: MangaPlace | null = null;
 
-  readonly #details = new RebuildRequest();
-  readonly #search = new RebuildRequest();
-  #chapters: CataloguePagingController | null = null;
+  readonly #details = new RebuildRequest<MangaDetailResponse>();
+  readonly #search = new RebuildRequest<ChapterSearchResponse>();
+  #chapters: CataloguePagingController<ChapterSummary> | null = null;
   #searchTimer: ReturnType<typeof setTimeout> | null = null;
   #preview: Subscription | null = null;
   #stopPlaces: (() => void) | null = null;
@@ -123,7 +130,7 @@ export class MangaInfoPageModel extends PageModel {
   /** The details as last answered; null until the first answer (the page shows its placeholder). */
   get details(): MangaDetailsView | null {
     const answer = this.#details.answer;
-    return answer === null ? null : mangaDetailsView(answer.jsonBody, this.deps.loggedIn());
+    return answer === null ? null : mangaDetailsView(answer.data, this.deps.loggedIn());
   }
 
   get loggedIn(): boolean {
@@ -131,13 +138,13 @@ export class MangaInfoPageModel extends PageModel {
   }
 
   /** The last search answer since search mode was switched on; null while the first is awaited. */
-  get searchResponse(): ApiCallResponse | null {
+  get searchResponse(): ChapterSearchResponse | null {
     return this.#search.answer;
   }
 
   /** The paged chapter list, created at its first use and kept while search mode is on. */
-  get chapterPagingController(): CataloguePagingController {
-    this.#chapters ??= new CataloguePagingController();
+  get chapterPagingController(): CataloguePagingController<ChapterSummary> {
+    this.#chapters ??= new CataloguePagingController<ChapterSummary>();
     this.#chapters.setRequest((key) =>
       this.deps.chaptersPage(this.mangaId, key.nextPageNumber + 1),
     );
@@ -266,7 +273,7 @@ export class MangaInfoPageModel extends PageModel {
     this.deps.goBack();
   }
 
-  onChapterTap(chapterId: unknown): void {
+  onChapterTap(chapterId: number | null): void {
     this.deps.logEvent(mangaInfoPageEvents.chapterCardTap);
     this.deps.logEvent(stepEvents.chapterCardNavigateTo);
     this.deps.navigate('ReadMangaChapterPage', {

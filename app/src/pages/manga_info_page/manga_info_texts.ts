@@ -34,6 +34,7 @@ export const mangaInfoTexts = {
   commentLikes: 'الإعجابات',
   back: 'رجوع',
   loading: 'جارٍ التحميل',
+  genres: 'التصنيفات',
 } as const;
 
 const yellowOnDark = { backgroundColor: themeColors.secondary, textColor: themeColors.tertiary };

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 
 import { starFills } from '../../app_support/rating_stars/RatingBarIndicator';
-import { chapterCardView, chapterMark, mangaDetailsView, searchResults } from './manga_info_view';
+import {
+  decodeChapterSearch,
+  decodeMangaChapters,
+  decodeMangaDetail,
+} from '../../backend/api_requests/api_calls';
+import { decodedEntry } from '../../backend/api_requests/test_support/answers';
+import { chapterCardView, chapterMark, mangaDetailsView } from './manga_info_view';
+
+const details = (body: unknown, loggedIn: boolean) =>
+  mangaDetailsView(decodeMangaDetail(body), loggedIn);
+const chapter = (entry: unknown) => decodedEntry(decodeMangaChapters, entry);
 
 const thirtyLetters = 'ابتثجحخدذرزسشصضطظعغفقكلمنهويا';
 
@@ -19,7 +29,7 @@ const full = {
 
 describe('mangaDetailsView', () => {
   it('reads a full answer', () => {
-    expect(mangaDetailsView(full, true)).toEqual({
+    expect(details(full, true)).toEqual({
       name: 'ون بيس',
       cover: 'https://x/c.jpg',
       likeCount: '1.5\u00a0ألف',
@@ -34,7 +44,7 @@ describe('mangaDetailsView', () => {
 
   it('gives every fallback for an empty or failed answer', () => {
     for (const body of [{}, null, 'Internal Server Error', { name: '', description: '' }]) {
-      expect(mangaDetailsView(body, true)).toEqual({
+      expect(details(body, true)).toEqual({
         name: 'My Hero Acadima',
         cover: null,
         likeCount: '1.4',
@@ -76,7 +86,7 @@ describe('mangaDetailsView', () => {
     ['no favourites yet', { number_of_favorites: 0 }, 'likeCount', '0'],
     ['a rating that is not a number', { rating: 'good' }, 'rating', 0],
   ] as const)('%s', (_, body, key, expected) => {
-    expect(mangaDetailsView(body, true)[key]).toEqual(expected);
+    expect(details(body, true)[key]).toEqual(expected);
   });
 
   it.each([
@@ -87,7 +97,7 @@ describe('mangaDetailsView', () => {
     [null, true, 'none'],
     ['yes', true, 'none'],
   ] as const)('is_favorited %s, signed in %s: %s heart', (favourited, loggedIn, heart) => {
-    expect(mangaDetailsView({ is_favorited: favourited }, loggedIn).heart).toBe(heart);
+    expect(details({ is_favorited: favourited }, loggedIn).heart).toBe(heart);
   });
 });
 
@@ -97,21 +107,21 @@ describe('chapterCardView', () => {
     [{ id: 7 }, 'عدد الصور 0', 'الفصل 0'],
     [{ id: 7, number: '', number_of_pages: '' }, 'عدد الصور 0', 'الفصل 0'],
     [{ id: 7, number: 123456789012345 }, 'عدد الصور 0', 'الفصل 12345678901'],
-  ])('%j', (chapter, pages, number) => {
-    const view = chapterCardView(chapter);
+  ])('%j', (entry, pages, number) => {
+    const view = chapterCardView(chapter(entry));
     expect(view).toEqual({ id: 7, pagesLabel: pages, numberLabel: number });
     expect(view.numberLabel.length).toBeLessThanOrEqual(17);
   });
 });
 
-describe('searchResults', () => {
+describe('a search by number', () => {
   it.each([
     [[{ id: 1 }], 1],
     [[], 0],
     [{ detail: 'bad request' }, 0],
     [null, 0],
   ])('%j gives %i chapters', (body, count) => {
-    expect(searchResults(body)).toHaveLength(count);
+    expect(decodeChapterSearch(body)).toHaveLength(count);
   });
 });
 
@@ -155,7 +165,7 @@ describe('chapterMark', () => {
     { case: 'an earlier chapter', chapter: { id: 29, number: 11.5 }, at: place, mark: 'read' },
     { case: 'a later chapter', chapter: { id: 31, number: 13 }, at: place, mark: null },
     { case: 'a chapter without a number', chapter: { id: 28 }, at: place, mark: null },
-  ] as const)('$case: $mark', ({ chapter, at, mark }) => {
-    expect(chapterMark(chapter, at)).toBe(mark);
+  ] as const)('$case: $mark', ({ chapter: entry, at, mark }) => {
+    expect(chapterMark(chapter(entry), at)).toBe(mark);
   });
 });

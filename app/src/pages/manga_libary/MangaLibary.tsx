@@ -15,6 +15,7 @@ import { DotsSpinner } from '../../components/dots_spinner/DotsSpinner';
 import { NoManga } from '../../components/no_manga/NoManga';
 import { mangaLibaryDeps } from './manga_libary_deps';
 import { MangaLibaryModel } from './MangaLibaryModel';
+import { mangaLibaryTexts } from './manga_libary_texts';
 import './manga_libary.css';
 
 export function MangaLibary() {
@@ -29,7 +30,7 @@ export function MangaLibary() {
         data-testid="manga-libary"
         data-route="MangaLibary"
       >
-        <DotsSpinner size={50} color={themeColors.tertiary} label="جار التحميل" />
+        <DotsSpinner size={50} color={themeColors.tertiary} label={mangaLibaryTexts.loading} />
       </div>
     );
   }
@@ -41,7 +42,7 @@ export function MangaLibary() {
           <button
             type="button"
             className="catalogue-bar__button"
-            aria-label="ترتيب"
+            aria-label={mangaLibaryTexts.sort}
             data-testid="sort-button"
             onClick={() => void model.onSortTap()}
           >

@@ -2,15 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { FFAppState } from '../../app_state';
 import { heldAnswers, mangaPage, settle } from '../../app_support/test_support/held_answers';
+import type { MangaSummary, ResultsPage } from '../../backend/api_requests/api_calls';
+import { decodeMangaByGenre } from '../../backend/api_requests/api_calls';
 import type { AnalyticsEventName } from '../../backend/analytics/events';
 import { mangaLibaryEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
-import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import {
   BottomFilterSheetModel,
   sortChoices,
 } from '../../components/bottom_filter_sheet/BottomFilterSheetModel';
 import type { MangaLibaryDeps } from './MangaLibaryModel';
 import { MangaLibaryModel } from './MangaLibaryModel';
+import { decodedAnswer } from '../../backend/api_requests/test_support/answers';
+import { decodeGenres } from '../../backend/api_requests/api_calls';
 
 type Query = Parameters<MangaLibaryDeps['mangaByGenre']>[0];
 
@@ -22,7 +25,7 @@ const genres = [
 function harness(genreBody: unknown = genres) {
   const events: AnalyticsEventName[] = [];
   const navigations: unknown[][] = [];
-  const grid = heldAnswers<Query>();
+  const grid = heldAnswers<Query, ResultsPage<MangaSummary>>(decodeMangaByGenre);
   let genreRequests = 0;
   const deps: MangaLibaryDeps = {
     appState: FFAppState.instance,
@@ -30,7 +33,7 @@ function harness(genreBody: unknown = genres) {
     navigate: (...args) => navigations.push(args),
     genres: async () => {
       genreRequests++;
-      return new ApiCallResponse(genreBody, 200);
+      return decodedAnswer(decodeGenres, genreBody);
     },
     mangaByGenre: grid.call,
     fallbackCover: '/fallback.svg',

@@ -1,36 +1,28 @@
 // The library tab's state: the genre chips asked for at every build, the selected genre, the
 // paged grid sorted by the run's library ordering, and the sort sheet.
 import type { FFAppState } from '../../app_state';
-import { getJsonField } from '../../app_support/json_field';
-import type { NavigateOptions } from '../../app_support/nav/navigator';
-import { ParamType, serializeParam } from '../../app_support/nav/params';
-import type { RouteName } from '../../app_support/nav/routes';
-import { PageModel } from '../../app_support/page_model';
-import { PagedListSlot } from '../../app_support/paged_list_slot';
 import type {
   ApiPagingParams,
-  CataloguePagingController,
   WaitEnding,
 } from '../../app_support/paging/catalogue_paging_controller';
 import { RebuildRequest } from '../../app_support/rebuild_request';
-import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { mangaLibaryEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { textForm } from '../../app_support/utils';
-import type { MangaCardView } from '../../components/cover_card/card_views';
-import { mangaCardView } from '../../components/cover_card/card_views';
+import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
+import type { Genre } from '../../backend/api_requests/api_calls';
+import {
+  type MangaGridDeps,
+  MangaGridModel,
+  type MangaPageResponse,
+} from '../../components/cover_card/manga_grid_model';
 
-export interface MangaLibaryDeps {
+export interface MangaLibaryDeps extends MangaGridDeps {
   readonly appState: FFAppState;
-  readonly logEvent: typeof logFirebaseEvent;
-  readonly navigate: (name: RouteName, options?: NavigateOptions) => void;
-  readonly genres: () => Promise<ApiCallResponse>;
+  readonly genres: () => Promise<CatalogueResponse<readonly Genre[]>>;
   readonly mangaByGenre: (query: {
     genre: string | null;
     ordering: string;
     page: number;
-  }) => Promise<ApiCallResponse>;
-  readonly fallbackCover: string;
+  }) => Promise<MangaPageResponse>;
 }
 
 export interface GenreChipView {
@@ -40,23 +32,16 @@ export interface GenreChipView {
 }
 
 const firstGenre = 1;
-const nameMax = 12;
 
-function genreId(entry: unknown): number | null {
-  const id = getJsonField(entry, '$.id');
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
-
-export class MangaLibaryModel extends PageModel {
+export class MangaLibaryModel extends MangaGridModel {
   selectedGenre: number | null = firstGenre;
   filterSheetOpen = false;
 
-  readonly #genres = new RebuildRequest();
-  readonly #grid = new PagedListSlot(() => this.disposed);
+  readonly #genres = new RebuildRequest<CatalogueResponse<readonly Genre[]>>();
   #sheetClosed: (() => void) | null = null;
 
   constructor(private readonly deps: MangaLibaryDeps) {
-    super();
+    super(deps, { events: mangaLibaryEvents, nameMax: 12 });
   }
 
   /** True once the first genre answer is in; until then the page is a spinner. */
@@ -66,30 +51,11 @@ export class MangaLibaryModel extends PageModel {
 
   /** One chip per entry of the answer's top-level list; none when it holds no list. */
   get genreChips(): GenreChipView[] {
-    const list = this.#genres.answer?.jsonBody;
-    if (!Array.isArray(list)) return [];
-    return list.map((entry: unknown) => {
-      const id = genreId(entry);
-      const name = getJsonField(entry, '$.name');
-      return {
-        id,
-        name: name === null || name === undefined ? '' : textForm(name),
-        selected: id !== null && id === this.selectedGenre,
-      };
-    });
-  }
-
-  /** The grid's controller; its requests read the genre and the ordering when they are sent. */
-  get gridViewController(): CataloguePagingController {
-    return this.setGridViewController((key) => this.#requestPage(key));
-  }
-
-  setGridViewController(request: (key: ApiPagingParams) => Promise<ApiCallResponse>) {
-    return this.#grid.set(request);
-  }
-
-  mangaCard(entry: unknown): MangaCardView {
-    return mangaCardView(entry, nameMax, this.deps.fallbackCover);
+    return (this.#genres.answer?.data ?? []).map(({ id, name }) => ({
+      id,
+      name: name ?? '',
+      selected: id !== null && id === this.selectedGenre,
+    }));
   }
 
   protected override onAttach(): void {
@@ -103,7 +69,7 @@ export class MangaLibaryModel extends PageModel {
   }
 
   protected override onDispose(): void {
-    this.#grid.dispose();
+    super.onDispose();
     this.#sheetClosed?.();
   }
 
@@ -119,7 +85,7 @@ export class MangaLibaryModel extends PageModel {
     });
     if (this.mounted) this.rebuild();
     logEvent(stepEvents.containerRefreshDatabaseRequest);
-    return this.#grid.refreshAndWait();
+    return this.refreshGrid();
   }
 
   /** The sheet has gone: by a choice, its close button, a tap outside or a drag down. */
@@ -132,12 +98,6 @@ export class MangaLibaryModel extends PageModel {
     closed?.();
   }
 
-  onSearchTap(): void {
-    this.deps.logEvent(mangaLibaryEvents.searchTap);
-    this.deps.logEvent(stepEvents.containerNavigateTo);
-    this.deps.navigate('SearchPage');
-  }
-
   /** Selects the chip's genre (the selected one again reloads it) and starts the grid over. */
   onGenreTap(id: number | null): Promise<WaitEnding> {
     this.deps.logEvent(mangaLibaryEvents.genreTap);
@@ -146,24 +106,10 @@ export class MangaLibaryModel extends PageModel {
       this.selectedGenre = id;
     });
     this.deps.logEvent(stepEvents.genreRefreshDatabaseRequest);
-    return this.#grid.refreshAndWait();
+    return this.refreshGrid();
   }
 
-  onPullToRefresh(): Promise<WaitEnding> {
-    this.deps.logEvent(mangaLibaryEvents.pullToRefresh);
-    this.deps.logEvent(stepEvents.gridViewRefreshDatabaseRequest);
-    return this.#grid.refreshAndWait();
-  }
-
-  onMangaCardTap(id: unknown): void {
-    this.deps.logEvent(mangaLibaryEvents.mangaCardTap);
-    this.deps.logEvent(stepEvents.mangaChapterCardNavigateTo);
-    this.deps.navigate('MangaInfoPage', {
-      queryParameters: { mangaID: serializeParam(id, ParamType.int) },
-    });
-  }
-
-  #requestPage(key: ApiPagingParams): Promise<ApiCallResponse> {
+  protected requestPage(key: ApiPagingParams): Promise<MangaPageResponse> {
     return this.deps.mangaByGenre({
       genre: this.selectedGenre === null ? null : String(this.selectedGenre),
       ordering: this.deps.appState.libraryOrdering,

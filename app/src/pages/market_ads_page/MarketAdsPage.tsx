@@ -9,6 +9,7 @@ import { ProductCard } from '../../components/product_card/ProductCard';
 import { MangaOrChatersShimmer } from '../../shimmers';
 import { marketAdsPageDeps } from './market_ads_page_deps';
 import { MarketAdsPageModel } from './MarketAdsPageModel';
+import { marketAdsTexts } from './market_ads_texts';
 import './market_ads_page.css';
 
 export function MarketAdsPage() {
@@ -19,7 +20,7 @@ export function MarketAdsPage() {
     <TapToUnfocus>
       <div className="market-ads-page" data-testid="market-ads-page">
         <LogoAppBar onBack={() => model.onBack()} />
-        <nav className="market-ads-page__categories" aria-label="الأقسام">
+        <nav className="market-ads-page__categories" aria-label={marketAdsTexts.categories}>
           {model.categoryChips.map((chip) => (
             <button
               key={chip.id}

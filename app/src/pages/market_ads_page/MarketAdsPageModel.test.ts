@@ -7,7 +7,8 @@ import {
   screenViewEvent,
   stepEvents,
 } from '../../backend/analytics/events';
-import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { decodeProductCategories, decodeProducts } from '../../backend/api_requests/api_calls';
+import { decodedAnswer } from '../../backend/api_requests/test_support/answers';
 import { categoryChips } from './market_ads_view';
 import type { MarketAdsPageDeps, ProductsPageRequest } from './MarketAdsPageModel';
 import { MarketAdsPageModel } from './MarketAdsPageModel';
@@ -21,7 +22,7 @@ function harness() {
   const events: { name: AnalyticsEventName; parameters?: unknown }[] = [];
   const locations: string[] = [];
   const productRequests: ProductsPageRequest[] = [];
-  const categoriesCall = vi.fn(async () => new ApiCallResponse(categories, 200));
+  const categoriesCall = vi.fn(async () => decodedAnswer(decodeProductCategories, categories));
   // Category 21 has 2 products; every other category none.
   const deps: MarketAdsPageDeps = {
     logEvent: (name, options) => events.push({ name, parameters: options?.parameters }),
@@ -37,7 +38,7 @@ function harness() {
               { id: 'x', name: null, image: '' },
             ]
           : [];
-      return new ApiCallResponse({ count: results.length, results }, 200);
+      return decodedAnswer(decodeProducts, { count: results.length, results });
     },
   };
   return { deps, events, locations, productRequests, categoriesCall };
@@ -166,6 +167,6 @@ describe('categoryChips', () => {
       ],
     ],
   ])('%s', (_, body, chips) => {
-    expect(categoryChips(body, 21)).toEqual(chips);
+    expect(categoryChips(decodeProductCategories(body), 21)).toEqual(chips);
   });
 });

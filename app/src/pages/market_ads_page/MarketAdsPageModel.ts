@@ -12,7 +12,12 @@ import {
 import { RebuildRequest } from '../../app_support/rebuild_request';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { marketAdsPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
+import type {
+  ProductCategory,
+  ProductSummary,
+  ProductsPage,
+} from '../../backend/api_requests/api_calls';
 import type { ProductCardView } from '../../components/product_card/product_card_view';
 import { productCardView } from '../../components/product_card/product_card_view';
 import type { CategoryChip } from './market_ads_view';
@@ -28,8 +33,8 @@ export interface MarketAdsPageDeps {
   readonly logEvent: typeof logFirebaseEvent;
   readonly navigate: (name: RouteName, options?: NavigateOptions) => void;
   readonly goBack: () => void;
-  readonly categories: () => Promise<ApiCallResponse>;
-  readonly products: (request: ProductsPageRequest) => Promise<ApiCallResponse>;
+  readonly categories: () => Promise<CatalogueResponse<readonly ProductCategory[]>>;
+  readonly products: (request: ProductsPageRequest) => Promise<CatalogueResponse<ProductsPage>>;
 }
 
 /** The category every visit starts with. */
@@ -39,8 +44,8 @@ const productNameLimit = 12;
 
 export class MarketAdsPageModel extends PageModel {
   selectedCategory = firstCategory;
-  readonly gridController = new CataloguePagingController();
-  readonly #categories = new RebuildRequest();
+  readonly gridController = new CataloguePagingController<ProductSummary>();
+  readonly #categories = new RebuildRequest<CatalogueResponse<readonly ProductCategory[]>>();
 
   constructor(private readonly deps: MarketAdsPageDeps) {
     super();
@@ -60,10 +65,10 @@ export class MarketAdsPageModel extends PageModel {
   }
 
   get categoryChips(): CategoryChip[] {
-    return categoryChips(this.#categories.answer?.jsonBody ?? null, this.selectedCategory);
+    return categoryChips(this.#categories.answer?.data ?? [], this.selectedCategory);
   }
 
-  productCard(entry: unknown): ProductCardView {
+  productCard(entry: ProductSummary): ProductCardView {
     return productCardView(entry, productNameLimit);
   }
 

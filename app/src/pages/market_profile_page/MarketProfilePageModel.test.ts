@@ -7,7 +7,13 @@ import {
   screenViewEvent,
   stepEvents,
 } from '../../backend/analytics/events';
-import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
+import {
+  decodeMarketDetail,
+  decodeMarketProducts,
+  type MarketDetail,
+} from '../../backend/api_requests/api_calls';
+import { decodedAnswer } from '../../backend/api_requests/test_support/answers';
 import { marketDetailsView } from './market_profile_view';
 import type { MarketProfilePageDeps } from './MarketProfilePageModel';
 import { MarketProfilePageModel } from './MarketProfilePageModel';
@@ -23,13 +29,15 @@ const shop = (name: string) => ({
 function harness() {
   const events: { name: AnalyticsEventName; parameters?: unknown }[] = [];
   const locations: string[] = [];
-  const pending: ((response: ApiCallResponse) => void)[] = [];
+  const pending: ((response: CatalogueResponse<MarketDetail>) => void)[] = [];
   const marketDetails = vi.fn(
-    (_id: number | null) => new Promise<ApiCallResponse>((resolve) => pending.push(resolve)),
+    (_id: number | null) =>
+      new Promise<CatalogueResponse<MarketDetail>>((resolve) => pending.push(resolve)),
   );
-  const marketProducts = vi.fn(
-    async (_id: number | null) =>
-      new ApiCallResponse({ results: [1, 2, 3].map((id) => ({ id, name: `منتج ${id}` })) }, 200),
+  const marketProducts = vi.fn(async (_id: number | null) =>
+    decodedAnswer(decodeMarketProducts, {
+      results: [1, 2, 3].map((id) => ({ id, name: `منتج ${id}` })),
+    }),
   );
   const goBack = vi.fn();
   const deps: MarketProfilePageDeps = {
@@ -40,7 +48,7 @@ function harness() {
     marketProducts,
   };
   const answer = async (index: number, body: unknown) => {
-    pending[index]?.(new ApiCallResponse(body, 200));
+    pending[index]?.(decodedAnswer(decodeMarketDetail, body));
     await flush();
   };
   return { deps, events, locations, marketDetails, marketProducts, goBack, answer };
@@ -185,6 +193,6 @@ describe('marketDetailsView', () => {
       { ...fallbacks, name: '42', description: '' },
     ],
   ])('%s', (_, body, view) => {
-    expect(marketDetailsView(body)).toEqual(view);
+    expect(marketDetailsView(decodeMarketDetail(body))).toEqual(view);
   });
 });

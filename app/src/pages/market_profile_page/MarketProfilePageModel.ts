@@ -16,8 +16,12 @@ import {
   screenViewEvent,
   stepEvents,
 } from '../../backend/analytics/events';
-import { GetMarketProductsCall } from '../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
+import type {
+  MarketDetail,
+  ProductSummary,
+  ResultsPage,
+} from '../../backend/api_requests/api_calls';
 import type { ProductCardView } from '../../components/product_card/product_card_view';
 import { productCardView } from '../../components/product_card/product_card_view';
 import type { MarketDetailsView } from './market_profile_view';
@@ -27,20 +31,19 @@ export interface MarketProfilePageDeps {
   readonly logEvent: typeof logFirebaseEvent;
   readonly navigate: (name: RouteName, options?: NavigateOptions) => void;
   readonly goBack: () => void;
-  readonly marketDetails: (marketID: number | null) => Promise<ApiCallResponse>;
-  readonly marketProducts: (marketID: number | null) => Promise<ApiCallResponse>;
+  readonly marketDetails: (marketID: number | null) => Promise<CatalogueResponse<MarketDetail>>;
+  readonly marketProducts: (
+    marketID: number | null,
+  ) => Promise<CatalogueResponse<ResultsPage<ProductSummary>>>;
 }
 
 const productNameLimit = 20;
 
 export class MarketProfilePageModel extends PageModel {
   /** The details request of this visit; dropped by pull-to-refresh so the next build asks again. */
-  cachedDetails: CachedRequest<ApiCallResponse> | null = null;
+  cachedDetails: CachedRequest<CatalogueResponse<MarketDetail>> | null = null;
   // The endpoint takes no page number: one answer is the whole strip.
-  readonly stripController = new CataloguePagingController({
-    items: (body) => GetMarketProductsCall.marketProdcutList(body),
-    onePage: true,
-  });
+  readonly stripController = new CataloguePagingController<ProductSummary>({ onePage: true });
   #details: MarketDetailsView | null = null;
 
   constructor(
@@ -56,7 +59,7 @@ export class MarketProfilePageModel extends PageModel {
     return this.#details;
   }
 
-  productCard(entry: unknown): ProductCardView {
+  productCard(entry: ProductSummary): ProductCardView {
     return productCardView(entry, productNameLimit);
   }
 
@@ -71,7 +74,7 @@ export class MarketProfilePageModel extends PageModel {
     void request.promise.then((response) => {
       // An answer to a request that a refresh has replaced is not shown.
       if (this.disposed || this.cachedDetails !== request) return;
-      this.#details = marketDetailsView(response.jsonBody);
+      this.#details = marketDetailsView(response.data);
       this.notifyListeners();
     });
   }

@@ -1,7 +1,7 @@
 // The shop's header as its page shows it, read from the shop answer.
 import { shownText, imageOr } from '../../app_support/json_text';
 import { settings } from '../../app_support/settings';
-import { GetMarketDetailsCall } from '../../backend/api_requests/api_calls';
+import type { MarketDetail } from '../../backend/api_requests/api_calls';
 
 export interface MarketDetailsView {
   readonly background: string;
@@ -11,12 +11,12 @@ export interface MarketDetailsView {
 }
 
 /** Missing fields show as empty texts, and pictures fall back rather than break. */
-export function marketDetailsView(body: unknown): MarketDetailsView {
+export function marketDetailsView(market: MarketDetail): MarketDetailsView {
   const { profileBackground, profilePicture } = settings.fallbackImages;
   return {
-    background: imageOr(GetMarketDetailsCall.marketBGImage(body), profileBackground),
-    profile: imageOr(GetMarketDetailsCall.marketProfileImage(body), profilePicture),
-    name: shownText(GetMarketDetailsCall.marketName(body)),
-    description: shownText(GetMarketDetailsCall.marketDescription(body)),
+    background: imageOr(market.background, profileBackground),
+    profile: imageOr(market.profile, profilePicture),
+    name: shownText(market.name),
+    description: shownText(market.description),
   };
 }

@@ -5,6 +5,8 @@ import type { SelectedFile } from '../../app_support/upload_data';
 import { ApiPagingParams } from '../../app_support/paging/catalogue_paging_controller';
 import { profilePageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { decodeFavourites } from '../../backend/api_requests/api_calls';
+import { decodedAnswer } from '../../backend/api_requests/test_support/answers';
 import { recorder, type Recorder } from '../account_test_support';
 import {
   type ProfilePageDeps,
@@ -33,7 +35,9 @@ function page(r: Recorder, overrides: Partial<ProfilePageDeps> = {}) {
     }),
     fallbacks: { profilePicture: '/p.svg', profileBackground: '/b.svg' },
     notificationSenders: ['dev-uid', ''],
-    favourites: vi.fn(async () => new ApiCallResponse({ results: [{ id: 1 }, { id: 2 }] }, 200)),
+    favourites: vi.fn(async () =>
+      decodedAnswer(decodeFavourites, { results: [{ id: 1 }, { id: 2 }] }),
+    ),
     selectPicture: vi.fn(async (maxHeight: number) => {
       r.step(`pick ${maxHeight}`);
       return picked('users/uid-1/uploads/1.jpg');
@@ -148,7 +152,7 @@ describe('ProfilePageModel', () => {
     controller.loadNextPage();
     await vi.waitFor(() => expect(controller.status).toBe('completed'));
     expect(deps.favourites).toHaveBeenCalledExactlyOnceWith('uid-1');
-    expect(controller.state.itemList).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(controller.state.itemList).toMatchObject([{ id: 1 }, { id: 2 }]);
     expect(model.likedMangaController).toBe(controller);
     await expect(
       model.likedMangaGetFavUserMangaListPage(ApiPagingParams.first),

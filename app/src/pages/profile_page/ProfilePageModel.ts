@@ -14,8 +14,8 @@ import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { SelectedFile } from '../../app_support/upload_data';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { profilePageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { GetFavUserMangaListCall } from '../../backend/api_requests/api_calls';
+import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
+import type { MangaSummary, ResultsPage } from '../../backend/api_requests/api_calls';
 import type { UsersRecordFields } from '../../backend/schema/users_record';
 import { profileTexts } from './profile_texts';
 import {
@@ -40,7 +40,7 @@ export interface ProfilePageDeps {
   readonly fallbacks: ProfileFallbacks;
   /** The two accounts that may send notifications; an unset one is "". */
   readonly notificationSenders: readonly string[];
-  readonly favourites: (token: string) => Promise<ApiCallResponse>;
+  readonly favourites: (token: string) => Promise<FavouritesResponse>;
   /** The source sheet and the picker; none when the reader picked nothing. */
   readonly selectPicture: (maxHeight: number) => Promise<SelectedFile[] | null>;
   /** Shows "Invalid file format: …" itself when it refuses. */
@@ -67,14 +67,16 @@ const pictures = {
 
 export const pictureNotSavedSnackBar: SnackBarOptions = { message: profileTexts.notSaved };
 
+type FavouritesResponse = CatalogueResponse<ResultsPage<MangaSummary>>;
+
 export class ProfilePageModel extends PageModel {
   /** The last picture uploaded from this page instance, "" until then. */
   readonly uploadedUrls: Record<ProfilePicture, string> = { profile: '', background: '' };
   optionsOpen = false;
   editNameOpen = false;
 
-  #likedMangaController: CataloguePagingController | null = null;
-  #likedMangaRequest: PageRequest | null = null;
+  #likedMangaController: CataloguePagingController<MangaSummary> | null = null;
+  #likedMangaRequest: PageRequest<MangaSummary> | null = null;
 
   constructor(private readonly deps: ProfilePageDeps) {
     super();
@@ -103,28 +105,29 @@ export class ProfilePageModel extends PageModel {
   }
 
   /** Stores the page-fetch function and gives the controller, made on the first call. */
-  setLikedMangaController(request: PageRequest): CataloguePagingController {
+  setLikedMangaController(
+    request: PageRequest<MangaSummary>,
+  ): CataloguePagingController<MangaSummary> {
     this.#likedMangaRequest = request;
-    const controller = (this.#likedMangaController ??= new CataloguePagingController({
-      items: (body) => GetFavUserMangaListCall.mangaList(body),
+    const controller = (this.#likedMangaController ??= new CataloguePagingController<MangaSummary>({
       onePage: true,
     }));
     controller.setRequest(request);
     return controller;
   }
 
-  get likedMangaController(): CataloguePagingController {
+  get likedMangaController(): CataloguePagingController<MangaSummary> {
     return this.setLikedMangaController(
       this.#likedMangaRequest ?? ((key) => this.likedMangaGetFavUserMangaListPage(key)),
     );
   }
 
   /** The first 25 favourites; the call takes no page number, so the list ends with them. */
-  likedMangaGetFavUserMangaListPage(_key: ApiPagingParams): Promise<ApiCallResponse> {
+  likedMangaGetFavUserMangaListPage(_key: ApiPagingParams): Promise<FavouritesResponse> {
     return this.deps.favourites(this.deps.appState.token);
   }
 
-  favouriteCards(items: readonly unknown[]): FavouriteCardView[] {
+  favouriteCards(items: readonly MangaSummary[]): FavouriteCardView[] {
     return items.map(favouriteCard);
   }
 
@@ -208,7 +211,7 @@ export class ProfilePageModel extends PageModel {
     }
   }
 
-  openFavourite(mangaId: unknown): void {
+  openFavourite(mangaId: number | null): void {
     this.deps.logEvent(profilePageEvents.favouriteCardTap);
     this.deps.logEvent(stepEvents.mangaChapterCardNavigateTo);
     this.deps.pushNamed('MangaInfoPage', {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { decodeFavourites } from '../../backend/api_requests/api_calls';
 import { favouriteCard, profileHeader } from './profile_views';
 
 const fallbacks = { profilePicture: '/p.svg', profileBackground: '/b.svg' };
@@ -12,10 +13,16 @@ describe('favouriteCard', () => {
       [4, null, '0.0', 'هجوم العمالقة: ا'],
     ],
     [{ id: 5, cover: '', name: 'x'.repeat(17) }, [5, null, '0.0', 'x'.repeat(16)]],
-    [{ rating: 5, name: 12 }, [null, null, '5', '12']],
-    ['not an object', [null, null, '0.0', '']],
+    // A name that is not a text reads as none.
+    [{ rating: 5, name: 12 }, [null, null, '5', '']],
   ])('%j', (item, [id, cover, rating, name]) => {
-    expect(favouriteCard(item)).toEqual({ id, cover, rating, name });
+    expect(decodeFavourites({ results: [item] }).results.map(favouriteCard)).toEqual([
+      { id, cover, rating, name },
+    ]);
+  });
+
+  it('leaves out an entry that is not an object', () => {
+    expect(decodeFavourites({ results: ['not an object'] }).results).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 // What the profile page shows, read from the reader's document and the favourites' JSON with
 // their cuts and fallbacks.
-import { getJsonField } from '../../app_support/json_field';
-import { maybeHandleOverflow } from '../../app_support/utils';
+import { maybeHandleOverflow, textForm } from '../../app_support/utils';
+import type { MangaSummary } from '../../backend/api_requests/api_calls';
 
 export interface ProfileFields {
   readonly firstName: string | null;
@@ -36,7 +36,7 @@ export function profileHeader(
 }
 
 export interface FavouriteCardView {
-  readonly id: unknown;
+  readonly id: number | null;
   readonly cover: string | null;
   readonly rating: string;
   readonly name: string;
@@ -45,21 +45,13 @@ export interface FavouriteCardView {
 const nameLength = 16;
 const ratingLength = 3;
 
-export function favouriteCard(item: unknown): FavouriteCardView {
-  const rating = text(getJsonField(item, '$.rating'));
+export function favouriteCard(item: MangaSummary): FavouriteCardView {
   return {
-    id: getJsonField(item, '$.id'),
-    cover: nonEmpty(text(getJsonField(item, '$.cover'))),
-    rating: maybeHandleOverflow(rating === '' ? '0.0' : rating, ratingLength),
-    name: maybeHandleOverflow(text(getJsonField(item, '$.name')), nameLength),
+    id: item.id,
+    cover: nonEmpty(item.cover),
+    rating: maybeHandleOverflow(item.rating === null ? '0.0' : textForm(item.rating), ratingLength),
+    name: maybeHandleOverflow(item.name ?? '', nameLength),
   };
-}
-
-/** Scalars print as themselves; none, lists and maps as nothing. */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
 }
 
 function nonEmpty(value: string | null): string | null {

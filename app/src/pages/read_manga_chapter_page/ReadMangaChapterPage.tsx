@@ -27,6 +27,7 @@ import { readerTexts } from './reader_texts';
 import { openPlace, ReadMangaChapterPageModel } from './ReadMangaChapterPageModel';
 import { ReportedDialog } from './ReportedDialog';
 import { useReadingPlace } from './use_reading_place';
+import { AppLogo, BackHeader } from '../../components/back_header/BackHeader';
 import './read_manga_chapter_page.css';
 
 const backGlyph = 0xe812;
@@ -173,16 +174,14 @@ export function ReadMangaChapterPage({
       data-testid="read-manga-chapter-page"
       data-mode={model.mode}
     >
-      <header className="reader__app-bar">
-        <button
-          type="button"
-          className="reader__back"
-          aria-label={readerTexts.back}
-          data-testid="reader-back"
-          onClick={() => model.onBackTap()}
-        >
-          <AppIcon codePoint={backGlyph} size={24} color={themeColors.primaryBackground} />
-        </button>
+      <BackHeader
+        className="reader__app-bar"
+        backClassName="reader__back"
+        backLabel={readerTexts.back}
+        backIcon={<AppIcon codePoint={backGlyph} size={24} color={themeColors.primaryBackground} />}
+        backTestId="reader-back"
+        onBack={() => model.onBackTap()}
+      >
         {chapter !== null && (
           <button
             type="button"
@@ -194,8 +193,8 @@ export function ReadMangaChapterPage({
             <FaIcon icon={faBookOpen} />
           </button>
         )}
-        <img className="reader__logo" src="/assets/images/Asset_10.png" alt="Tazuri" />
-      </header>
+        <AppLogo className="reader__logo" />
+      </BackHeader>
       <div ref={scroller} className="reader__body">
         {chapter === null ? (
           model.noConnection ? (

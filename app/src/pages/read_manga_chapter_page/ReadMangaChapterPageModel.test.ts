@@ -9,12 +9,15 @@ import {
   stepEvents,
 } from '../../backend/analytics/events';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { CatalogueResponse } from '../../backend/api_requests/api_call_response';
+import { decodeChapter } from '../../backend/api_requests/api_calls';
+import { decodedAnswer } from '../../backend/api_requests/test_support/answers';
 import {
   openPlace,
   placeSaveDelayMs,
   ReadMangaChapterPageModel,
 } from './ReadMangaChapterPageModel';
-import type { ReadMangaChapterPageDeps } from './ReadMangaChapterPageModel';
+import type { ChapterResponse, ReadMangaChapterPageDeps } from './ReadMangaChapterPageModel';
 import { readerTexts } from './reader_texts';
 
 const pages = (count: number) =>
@@ -33,7 +36,7 @@ const chapter = (over: Record<string, unknown> = {}) => ({
   pages: pages(20),
   ...over,
 });
-const ok = (body: unknown) => new ApiCallResponse(body, 200);
+const ok = (body: unknown) => decodedAnswer(decodeChapter, body);
 
 interface Harness {
   deps: ReadMangaChapterPageDeps;
@@ -44,7 +47,7 @@ interface Harness {
   readonly navigations: unknown[][];
   readonly saved: ReadingPlace[];
   readonly pops: { count: number };
-  answer: ApiCallResponse;
+  answer: ChapterResponse;
 }
 
 function harness(over: Partial<ReadMangaChapterPageDeps> & { stored?: ReadingPlace } = {}) {
@@ -140,14 +143,14 @@ describe('ReadMangaChapterPageModel', () => {
     model.rebuild();
     await settle();
     expect(model.chapter?.next).toBeNull();
-    h.answer = ApiCallResponse.failed();
+    h.answer = CatalogueResponse.none(decodeChapter);
     model.rebuild();
     await settle();
     expect(model.chapter?.pages).toHaveLength(20);
   });
 
   it.each([
-    ['an error status', new ApiCallResponse({ detail: 'Not found.' }, 404)],
+    ['an error status', decodedAnswer(decodeChapter, { detail: 'Not found.' }, 404)],
     ['an answer without pages', ok(chapter({ pages: [], next: null, previous: null }))],
   ])('builds the fallback from %s', async (_, answer) => {
     const h = harness();
@@ -159,7 +162,7 @@ describe('ReadMangaChapterPageModel', () => {
 
   it('says there is no connection when a chapter not kept gets no answer, and asks again once online', async () => {
     const h = harness();
-    h.answer = ApiCallResponse.failed();
+    h.answer = CatalogueResponse.none(decodeChapter);
     const model = await open(h);
     expect(model.chapter).toBeNull();
     expect(model.noConnection).toBe(true);
@@ -372,7 +375,7 @@ describe('ReadMangaChapterPageModel', () => {
     });
 
     it.each([
-      ['with no network', ApiCallResponse.failed()],
+      ['with no network', CatalogueResponse.none(decodeChapter)],
       ['online with the same pages', ok(chapter())],
     ])('shows the stored images %s', async (_, answer) => {
       const store = offline();

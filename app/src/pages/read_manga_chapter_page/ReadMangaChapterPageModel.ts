@@ -23,9 +23,13 @@ import {
   screenViewEvent,
   stepEvents,
 } from '../../backend/analytics/events';
-import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type {
+  ApiCallResponse,
+  CatalogueResponse,
+} from '../../backend/api_requests/api_call_response';
+import type { ChapterAnswer } from '../../backend/api_requests/api_calls';
 import type { DownloadEngine, OfflineCopy } from '../../backend/offline/download_engine';
-import { pageUrlsOf, samePages, withLocalImages } from '../../backend/offline/offline_answer';
+import { localChapterResponse, samePages } from '../../backend/offline/offline_answer';
 import {
   chapterManga,
   chapterView,
@@ -51,13 +55,13 @@ export interface ReadMangaChapterPageDeps {
   readonly showSnackBar: (options: SnackBarOptions) => void;
   readonly loggedIn: () => boolean;
   readonly loadInterstitialAd: (useTestUnit: boolean) => void;
-  readonly chapterImages: (chapterId: number | null, token: string) => Promise<ApiCallResponse>;
+  readonly chapterImages: (chapterId: number | null, token: string) => Promise<ChapterResponse>;
   readonly reportChapter: (chapterId: number | null, token: string) => Promise<ApiCallResponse>;
   readonly places: ReadingPlaceStore;
   /** The next chapter's answer fetched ahead, and the fetch itself. */
   readonly preloads: {
     preload(chapterId: number, token: string): void;
-    take(chapterId: number): ApiCallResponse | null;
+    take(chapterId: number): ChapterResponse | null;
   };
   readonly now: () => number;
   /** The chapters kept on the device. */
@@ -76,8 +80,10 @@ export interface ReadMangaChapterPageDeps {
 /** A place with the mode it was read in; the mode follows the place to the account. */
 type PlaceWithMode = ReadingPlace & { readonly mode?: ReadingMode };
 
-function localAnswer(copy: OfflineCopy): ApiCallResponse {
-  return new ApiCallResponse(withLocalImages(copy.answer, copy.localUrls), 200);
+export type ChapterResponse = CatalogueResponse<ChapterAnswer>;
+
+function localAnswer(copy: OfflineCopy): ChapterResponse {
+  return localChapterResponse(copy.answer, copy.localUrls);
 }
 
 /** A place the reader was opened at (page index, share of its height). */
@@ -181,12 +187,17 @@ export class ReadMangaChapterPageModel extends PageModel {
   }
 
   // The server's answer, drawn with the stored images while they show the same pages.
-  async #receiveOnline(answer: ApiCallResponse): Promise<void> {
+  async #receiveOnline(answer: ChapterResponse): Promise<void> {
     await this.#offline;
     const copy = this.#copy;
     if (this.disposed || copy === null || this.chapterId === null) return this.#receive(answer);
     if (!answer.succeeded) return this.#receive(localAnswer(copy));
-    if (samePages(copy.pageUrls, pageUrlsOf(answer.jsonBody))) {
+    if (
+      samePages(
+        copy.pageUrls,
+        answer.data.pages.map((page) => page.url),
+      )
+    ) {
       return this.#receive(localAnswer({ ...copy, answer: answer.jsonBody }));
     }
     // The pages changed on the server: show them, and keep the new ones instead.
@@ -196,7 +207,7 @@ export class ReadMangaChapterPageModel extends PageModel {
     return this.#receive(answer);
   }
 
-  async #receive(answer: ApiCallResponse): Promise<void> {
+  async #receive(answer: ChapterResponse): Promise<void> {
     if (this.disposed) return;
     // A failed request after a good answer keeps the chapter the reader is reading.
     if (this.chapter !== null && this.#answerSucceeded && !answer.succeeded) return;
@@ -208,14 +219,14 @@ export class ReadMangaChapterPageModel extends PageModel {
       }
       return;
     }
-    const view = chapterView(answer.jsonBody);
+    const view = chapterView(answer.data);
     // An answer that draws the same screen changes nothing: no image reloads, the place stays.
     if (this.chapter !== null && sameChapterView(this.chapter, view)) {
       this.#answerSucceeded = answer.succeeded;
       return;
     }
     if (this.chapter === null) {
-      const manga = chapterManga(answer.jsonBody);
+      const manga = chapterManga(answer.data);
       const [place, chosen] = await Promise.all([
         this.#placeLookup ?? Promise.resolve(null),
         manga === null ? null : this.deps.modes.mode(manga.mangaId).catch(() => null),
@@ -233,7 +244,7 @@ export class ReadMangaChapterPageModel extends PageModel {
       this.resumePlace = this.mode === 'strip' ? resume : null;
     }
     this.#answerSucceeded = answer.succeeded;
-    this.#manga = chapterManga(answer.jsonBody);
+    this.#manga = chapterManga(answer.data);
     this.noConnection = false;
     this.chapter = view;
     this.currentPage = Math.min(this.currentPage, Math.max(view.pages.length - 1, 0));

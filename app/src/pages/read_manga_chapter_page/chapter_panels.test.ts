@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { pagePanels, readPanels } from './chapter_panels';
+import { decodeChapter, readPanels } from '../../backend/api_requests/api_calls';
+import { pagePanels } from './chapter_panels';
 
 const box = { x: 0.5, y: 0, width: 0.5, height: 0.4 };
 
@@ -55,9 +56,14 @@ describe('pagePanels', () => {
     ['a page without the field', { url: 'u' }, {}],
     ['a page with an empty list', { url: 'u', panels: [] }, {}],
     ['a page whose panels are all bad', { url: 'u', panels: [{ x: 'a' }] }, {}],
-    ['no page at all', null, {}],
-    ['a page that is a list', [box], {}],
   ])('reads %s', (_, page, expected) => {
-    expect(pagePanels(page)).toEqual(expected);
+    expect(decodeChapter({ pages: [page] }).pages.map(pagePanels)).toEqual([expected]);
+  });
+
+  it.each([
+    ['no page at all', null],
+    ['a page that is a list', [box]],
+  ])('leaves out %s', (_, page) => {
+    expect(decodeChapter({ pages: [page] }).pages).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { CatalogueResponse } from '../../backend/api_requests/api_call_response';
+import { decodeChapter } from '../../backend/api_requests/api_calls';
+import { decodedAnswer } from '../../backend/api_requests/test_support/answers';
 import { ChapterPreloads } from './chapter_preload';
 import { preloadedFirstPages } from './page_window';
 
@@ -15,7 +17,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ChapterPreloads', () => {
   it('fetches a chapter once, warms its first pages and hands it over once', async () => {
-    const fetchChapter = vi.fn(async () => new ApiCallResponse(body, 200));
+    const fetchChapter = vi.fn(async () => decodedAnswer(decodeChapter, body));
     const warm = vi.fn();
     const preloads = new ChapterPreloads(fetchChapter, warm);
     preloads.preload(22, 't');
@@ -31,7 +33,7 @@ describe('ChapterPreloads', () => {
   });
 
   it('keeps nothing of a failed fetch and tries again later', async () => {
-    const fetchChapter = vi.fn(async () => ApiCallResponse.failed());
+    const fetchChapter = vi.fn(async () => CatalogueResponse.none(decodeChapter));
     const preloads = new ChapterPreloads(fetchChapter, vi.fn());
     preloads.preload(5, 't');
     await settle();

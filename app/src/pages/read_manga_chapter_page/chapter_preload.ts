@@ -3,19 +3,19 @@
 import { dataSaver } from '../../app_support/pictures/data_saver';
 import { renditionsOf } from '../../app_support/pictures/picture_registry';
 import { pictureSources, screenLayout } from '../../app_support/pictures/renditions';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { chapterView } from './chapter_view';
 import { preloadedFirstPages } from './page_window';
+import type { ChapterResponse } from './ReadMangaChapterPageModel';
 
 /** Chapters kept ready; more than one covers a reader going back and forth. */
 const keptChapters = 3;
 
 export class ChapterPreloads {
-  readonly #answers = new Map<number, ApiCallResponse>();
+  readonly #answers = new Map<number, ChapterResponse>();
   readonly #pending = new Set<number>();
 
   constructor(
-    private readonly fetchChapter: (id: number, token: string) => Promise<ApiCallResponse>,
+    private readonly fetchChapter: (id: number, token: string) => Promise<ChapterResponse>,
     private readonly warmImage: (url: string) => void,
   ) {}
 
@@ -32,14 +32,14 @@ export class ChapterPreloads {
         if (oldest === undefined) break;
         this.#answers.delete(oldest);
       }
-      for (const page of chapterView(answer.jsonBody).pages.slice(0, preloadedFirstPages)) {
+      for (const page of chapterView(answer.data).pages.slice(0, preloadedFirstPages)) {
         if (page.url !== '') this.warmImage(page.url);
       }
     });
   }
 
   /** The preloaded answer for `id`, handed over once. */
-  take(id: number): ApiCallResponse | null {
+  take(id: number): ChapterResponse | null {
     const answer = this.#answers.get(id) ?? null;
     this.#answers.delete(id);
     return answer;

@@ -3,12 +3,14 @@
 // them.
 import { EarlyRequests } from '../../app_support/early_requests';
 import { preloadImage } from '../../app_support/preload_image';
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import { GetMangaChapterImagesCall } from '../../backend/api_requests/api_calls';
+import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
+import type { ChapterAnswer } from '../../backend/api_requests/api_calls';
+// The call's own module, not the index of all calls: only it goes with the launch.
+import { GetMangaChapterImagesCall } from '../../backend/api_requests/calls/chapter_calls';
 import { chapterView } from './chapter_view';
 import { preloadedFirstPages } from './page_window';
 
-const early = new EarlyRequests();
+const early = new EarlyRequests<CatalogueResponse<ChapterAnswer>>();
 const keyOf = (chapterId: number | null, token: string) => `chapter:${chapterId}:${token}`;
 const chapter = (chapterId: number | null, token: string) => () =>
   GetMangaChapterImagesCall.call({ pk: chapterId, token });
@@ -16,13 +18,16 @@ const chapter = (chapterId: number | null, token: string) => () =>
 /** Sends the request of the reader for `chapterId` now, for the page to take. */
 export function startChapterRequests(chapterId: number, token: string): void {
   void early.send(keyOf(chapterId, token), chapter(chapterId, token)).then((answer) => {
-    for (const page of chapterView(answer.jsonBody).pages.slice(0, preloadedFirstPages)) {
+    for (const page of chapterView(answer.data).pages.slice(0, preloadedFirstPages)) {
       preloadImage(page.url);
     }
   });
 }
 
 /** The chapter: the route's request, handed over once, or a new one. */
-export function chapterImages(chapterId: number | null, token: string): Promise<ApiCallResponse> {
+export function chapterImages(
+  chapterId: number | null,
+  token: string,
+): Promise<CatalogueResponse<ChapterAnswer>> {
   return early.takeOr(keyOf(chapterId, token), chapter(chapterId, token));
 }

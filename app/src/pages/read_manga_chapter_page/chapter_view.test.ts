@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { decodeChapter } from '../../backend/api_requests/api_calls';
 import { chapterManga, chapterView, sameChapterView } from './chapter_view';
 import { readerTexts } from './reader_texts';
 
@@ -68,13 +69,23 @@ describe('chapterView', () => {
       },
     },
   ])('reads $case', ({ body, expected }) => {
-    expect(chapterView(body)).toEqual(expected);
+    expect(chapterView(decodeChapter(body))).toEqual(expected);
   });
 
   it('tells equal answers from changed ones', () => {
     const body = { number: 1, pages: [{ url: 'a', width: 1, height: 2 }] };
-    expect(sameChapterView(chapterView(body), chapterView(structuredClone(body)))).toBe(true);
-    expect(sameChapterView(chapterView(body), chapterView({ ...body, next: 2 }))).toBe(false);
+    expect(
+      sameChapterView(
+        chapterView(decodeChapter(body)),
+        chapterView(decodeChapter(structuredClone(body))),
+      ),
+    ).toBe(true);
+    expect(
+      sameChapterView(
+        chapterView(decodeChapter(body)),
+        chapterView(decodeChapter({ ...body, next: 2 })),
+      ),
+    ).toBe(false);
   });
 });
 
@@ -89,6 +100,6 @@ describe('chapterManga', () => {
     { case: 'a number as text', body: { number: '12', manga: { id: 3 } }, manga: null },
     { case: 'a failed answer', body: null, manga: null },
   ])('$case', ({ body, manga }) => {
-    expect(chapterManga(body)).toEqual(manga);
+    expect(chapterManga(decodeChapter(body))).toEqual(manga);
   });
 });

@@ -13,9 +13,9 @@ import { SearchEmpty } from '../../components/search_empty/SearchEmpty';
 import { SearchCardShimmer } from '../../shimmers';
 import { searchPageDeps } from './search_page_deps';
 import { SearchPageModel } from './SearchPageModel';
+import { mangaLabel } from '../../app_support/common_texts';
+import { searchPageTexts } from './search_page_texts';
 import './search_page.css';
-
-const hint = 'ابحث عن المانجا المفضلة لديك';
 
 export function SearchPage() {
   const navigator = useNavigator();
@@ -31,8 +31,8 @@ export function SearchPage() {
               type="search"
               // The keyboard comes up as soon as the page opens.
               autoFocus
-              aria-label={hint}
-              placeholder={hint}
+              aria-label={searchPageTexts.hint}
+              placeholder={searchPageTexts.hint}
               value={model.text}
               onChange={(event) => model.onTextChange(event.target.value)}
             />
@@ -54,7 +54,7 @@ export function SearchPage() {
                 type="button"
                 className="search-card"
                 data-testid="search-card"
-                aria-label={card.name === '' ? 'مانجا' : undefined}
+                aria-label={card.name === '' ? mangaLabel : undefined}
                 onClick={() => model.onResultCardTap(card.id)}
               >
                 <CataloguePicture

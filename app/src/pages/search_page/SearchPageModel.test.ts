@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { heldAnswers, mangaPage, settle } from '../../app_support/test_support/held_answers';
+import type { MangaSummary, ResultsPage } from '../../backend/api_requests/api_calls';
+import { decodeMangaSearch } from '../../backend/api_requests/api_calls';
 import type { AnalyticsEventName } from '../../backend/analytics/events';
 import { screenViewEvent, searchPageEvents, stepEvents } from '../../backend/analytics/events';
 import type { SearchPageDeps } from './SearchPageModel';
 import { SearchPageModel } from './SearchPageModel';
+import { decodedEntry } from '../../backend/api_requests/test_support/answers';
 
 type Query = Parameters<SearchPageDeps['search']>[0];
 
 function harness() {
   const events: AnalyticsEventName[] = [];
   const navigations: unknown[][] = [];
-  const search = heldAnswers<Query>();
+  const search = heldAnswers<Query, ResultsPage<MangaSummary>>(decodeMangaSearch);
   const deps: SearchPageDeps = {
     logEvent: (name) => events.push(name),
     navigate: (...args) => navigations.push(args),
@@ -129,7 +132,9 @@ describe('SearchPageModel', () => {
 
   it('a result card opens its manga, its name cut at 24', async () => {
     const h = harness();
-    const card = h.model.resultCard({ id: 9, name: 'ن'.repeat(30) });
+    const card = h.model.resultCard(
+      decodedEntry(decodeMangaSearch, { id: 9, name: 'ن'.repeat(30) }),
+    );
     expect(card.name).toBe(`${'ن'.repeat(24)}…`);
     h.model.onResultCardTap(card.id);
     expect(h.events.slice(1)).toEqual([

@@ -12,14 +12,18 @@ import type {
 } from '../../app_support/paging/catalogue_paging_controller';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { screenViewEvent, searchPageEvents, stepEvents } from '../../backend/analytics/events';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
+import type { MangaSummary, ResultsPage } from '../../backend/api_requests/api_calls';
 import type { MangaCardView } from '../../components/cover_card/card_views';
 import { mangaCardView } from '../../components/cover_card/card_views';
 
 export interface SearchPageDeps {
   readonly logEvent: typeof logFirebaseEvent;
   readonly navigate: (name: RouteName, options?: NavigateOptions) => void;
-  readonly search: (query: { name: string; page: number }) => Promise<ApiCallResponse>;
+  readonly search: (query: {
+    name: string;
+    page: number;
+  }) => Promise<CatalogueResponse<ResultsPage<MangaSummary>>>;
   readonly fallbackCover: string;
 }
 
@@ -31,7 +35,7 @@ export class SearchPageModel extends PageModel {
   /** The reload of the latest burst of typing, once it has started (tests wait on it). */
   reload: Promise<WaitEnding> | null = null;
 
-  readonly #list = new PagedListSlot(() => this.disposed);
+  readonly #list = new PagedListSlot<MangaSummary>(() => this.disposed);
   #timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: SearchPageDeps) {
@@ -39,15 +43,17 @@ export class SearchPageModel extends PageModel {
   }
 
   /** The result list; its first page is asked for with the text of that moment. */
-  get listViewController(): CataloguePagingController {
+  get listViewController(): CataloguePagingController<MangaSummary> {
     return this.setListViewController((key) => this.#requestPage(key));
   }
 
-  setListViewController(request: (key: ApiPagingParams) => Promise<ApiCallResponse>) {
+  setListViewController(
+    request: (key: ApiPagingParams) => Promise<CatalogueResponse<ResultsPage<MangaSummary>>>,
+  ) {
     return this.#list.set(request);
   }
 
-  resultCard(entry: unknown): MangaCardView {
+  resultCard(entry: MangaSummary): MangaCardView {
     return mangaCardView(entry, nameMax, this.deps.fallbackCover);
   }
 
@@ -82,7 +88,7 @@ export class SearchPageModel extends PageModel {
     return this.#list.refreshAndWait();
   }
 
-  onResultCardTap(id: unknown): void {
+  onResultCardTap(id: number | null): void {
     this.deps.logEvent(searchPageEvents.resultCardTap);
     this.deps.logEvent(stepEvents.containerNavigateTo);
     this.deps.navigate('MangaInfoPage', {
@@ -90,7 +96,7 @@ export class SearchPageModel extends PageModel {
     });
   }
 
-  #requestPage(key: ApiPagingParams): Promise<ApiCallResponse> {
+  #requestPage(key: ApiPagingParams): Promise<CatalogueResponse<ResultsPage<MangaSummary>>> {
     return this.deps.search({ name: this.text, page: key.nextPageNumber + 1 });
   }
 }

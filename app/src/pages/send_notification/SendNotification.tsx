@@ -10,15 +10,9 @@ import { fontFamily, themeColors } from '../../app_support/theme';
 import { usePageModel } from '../../app_support/use_page_model';
 import { sendNotificationDeps } from './send_notification_deps';
 import { SendNotificationModel } from './SendNotificationModel';
+import { BackHeader } from '../../components/back_header/BackHeader';
+import { sendNotificationTexts as texts } from './send_notification_texts';
 import './send_notification.css';
-
-const texts = {
-  title: 'ارسال اشعارات',
-  back: 'رجوع',
-  titleField: 'العنوان',
-  contentField: 'محتوي الاشعار',
-  send: 'ارسال',
-} as const;
 
 const sendButton = {
   textStyle: { fontFamily, color: themeColors.primary, fontWeight: 500, fontSize: 16 },
@@ -37,17 +31,15 @@ export function SendNotification() {
   return (
     <TapToUnfocus>
       <main className="send-notification" data-route="SendNotification">
-        <header className="send-notification__header">
-          <button
-            type="button"
-            className="send-notification__back"
-            aria-label={texts.back}
-            onClick={() => model.back()}
-          >
-            <FaIcon icon={faChevronRight} />
-          </button>
+        <BackHeader
+          className="send-notification__header"
+          backClassName="send-notification__back"
+          backLabel={texts.back}
+          backIcon={<FaIcon icon={faChevronRight} />}
+          onBack={() => model.back()}
+        >
           <h1 className="send-notification__title">{texts.title}</h1>
-        </header>
+        </BackHeader>
         <div className="send-notification__field">
           <label htmlFor={titleId}>{texts.titleField}</label>
           <input

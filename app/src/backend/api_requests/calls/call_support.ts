@@ -3,6 +3,8 @@ import { castToType, getJsonField } from '../../../app_support/json_field';
 import { settings } from '../../../app_support/settings';
 import { currentIdToken } from '../id_token_provider';
 import { textForm } from '../../../app_support/utils';
+import { type AnswerDecoder, CatalogueResponse } from '../api_call_response';
+import { type ApiCallOptions, ApiManager } from '../api_manager';
 
 /** A catalogue id as the callers hold it: a number, or the text of a route parameter. */
 export type Id = number | string | null;
@@ -47,4 +49,12 @@ export function readString(body: unknown, path: string): string | null {
 
 export function readList(body: unknown, path: string): unknown[] | null {
   return castToType(getJsonField(body, path, true), 'list');
+}
+
+/** Sends a call and hands over its answer decoded by `decode`, once, as it arrives. */
+export async function decodedCall<T>(
+  options: ApiCallOptions,
+  decode: AnswerDecoder<T>,
+): Promise<CatalogueResponse<T>> {
+  return CatalogueResponse.of(await ApiManager.instance.makeApiCall(options), decode);
 }

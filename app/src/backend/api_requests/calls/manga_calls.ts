@@ -1,28 +1,41 @@
-// Calls about manga: the home rows, the library, search, a manga's page and its actions.
-import { castToType, getJsonField } from '../../../app_support/json_field';
-import type { ApiCallResponse } from '../api_manager';
-import { textForm } from '../../../app_support/utils';
-import { ApiCallType, ApiManager, BodyType } from '../api_manager';
+// Calls about manga on the first screens: the home rows and a manga's details.
+import { castToType, getJsonField, withoutNullsAs } from '../../../app_support/json_field';
+import type { CatalogueResponse } from '../api_call_response';
+import { ApiCallType } from '../api_manager';
+import { answerDecoder, type ResultsPage } from './answer_reader';
 import type { Id } from './call_support';
 import {
-  anonymousBearer,
   bearerHeaders,
   catalogueUrl,
-  fixedQueryValue,
   readBool,
   readInt,
   readList,
+  readString,
+  decodedCall,
 } from './call_support';
+import {
+  type MangaDetail,
+  type MangaSummary,
+  type SliderAnswer,
+  mangaEntries,
+  mangaPageDecoder,
+  resultsList,
+} from './manga_answers';
+
+type MangaPage = CatalogueResponse<ResultsPage<MangaSummary>>;
 
 export class GetSliderMangaCall {
-  static async call({ token }: { token: string }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'getSliderManga',
-      apiUrl: catalogueUrl('/sliders/detail'),
-      callType: ApiCallType.GET,
-      headers: await bearerHeaders(token),
-      params: {},
-    });
+  static async call({ token }: { token: string }): Promise<CatalogueResponse<SliderAnswer>> {
+    return decodedCall(
+      {
+        callName: 'getSliderManga',
+        apiUrl: catalogueUrl('/sliders/detail'),
+        callType: ApiCallType.GET,
+        headers: await bearerHeaders(token),
+        params: {},
+      },
+      decodeSlider,
+    );
   }
 
   /** The slider's manga ids; null entries dropped, 9.0 read as 9, a text throws. */
@@ -36,6 +49,14 @@ export class GetSliderMangaCall {
   }
 }
 
+export const decodeSlider = /* @__PURE__ */ answerDecoder(
+  'getSliderManga',
+  (body, reader): SliderAnswer => ({
+    ids: reader.getter('$.mangas[:].id', () => GetSliderMangaCall.ids(body)),
+    mangas: mangaEntries('$.mangas', () => readList(body, '$.mangas'), reader),
+  }),
+);
+
 export class GetMangaDataCall {
   static async call({
     page,
@@ -45,26 +66,34 @@ export class GetMangaDataCall {
     page: number;
     pageSize: number;
     authToken?: string;
-  }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'getMangaData',
-      apiUrl: catalogueUrl('/mangas/list'),
-      callType: ApiCallType.GET,
-      headers: await bearerHeaders(authToken),
-      params: { ordering: '-favorites', page, page_size: pageSize },
-    });
+  }): Promise<MangaPage> {
+    return decodedCall(
+      {
+        callName: 'getMangaData',
+        apiUrl: catalogueUrl('/mangas/list'),
+        callType: ApiCallType.GET,
+        headers: await bearerHeaders(authToken),
+        params: { ordering: '-favorites', page, page_size: pageSize },
+      },
+      decodeFamousManga,
+    );
   }
 }
 
+export const decodeFamousManga = /* @__PURE__ */ mangaPageDecoder('getMangaData', resultsList);
+
 export class GetMangaHaveAnimeCall {
-  static call(): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'getMangaHaveAnime',
-      apiUrl: catalogueUrl('/animes/list'),
-      callType: ApiCallType.GET,
-      headers: {},
-      params: {},
-    });
+  static call(): Promise<CatalogueResponse<readonly MangaSummary[]>> {
+    return decodedCall(
+      {
+        callName: 'getMangaHaveAnime',
+        apiUrl: catalogueUrl('/animes/list'),
+        callType: ApiCallType.GET,
+        headers: {},
+        params: {},
+      },
+      decodeMangaHaveAnime,
+    );
   }
 
   static fullList(body: unknown): unknown[] | null {
@@ -72,59 +101,31 @@ export class GetMangaHaveAnimeCall {
   }
 }
 
-export class GetMangaByGenreCall {
-  static call({
-    genre,
-    ordering,
-    page,
-  }: {
-    genre: string | null;
-    ordering: string;
-    page: number;
-  }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'getMangaByGenre',
-      apiUrl: catalogueUrl('/mangas/list'),
-      callType: ApiCallType.GET,
-      headers: anonymousBearer,
-      params: { genre, ordering, page, page_size: 25 },
-    });
-  }
-}
-
-export class MangaSearchCall {
-  static call({ name, page }: { name: string; page: number }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'mangaSearch',
-      apiUrl: catalogueUrl('/mangas/search'),
-      callType: ApiCallType.GET,
-      headers: anonymousBearer,
-      params: { name, page, page_size: 25, ordering: 'name' },
-    });
-  }
-}
-
-export class GetAllGenresCall {
-  static call(): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'GetAllGenres',
-      apiUrl: catalogueUrl('/genres/list'),
-      callType: ApiCallType.GET,
-      headers: {},
-      params: {},
-    });
-  }
-}
+/** The whole answer is the list. */
+export const decodeMangaHaveAnime = /* @__PURE__ */ answerDecoder(
+  'getMangaHaveAnime',
+  (body, reader): readonly MangaSummary[] =>
+    mangaEntries('$', () => GetMangaHaveAnimeCall.fullList(body), reader),
+);
 
 export class GetMangaCall {
-  static async call({ pk, token }: { pk: Id; token: string }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'getManga',
-      apiUrl: catalogueUrl('/mangas/detail'),
-      callType: ApiCallType.GET,
-      headers: await bearerHeaders(token),
-      params: { pk },
-    });
+  static async call({
+    pk,
+    token,
+  }: {
+    pk: Id;
+    token: string;
+  }): Promise<CatalogueResponse<MangaDetail>> {
+    return decodedCall(
+      {
+        callName: 'getManga',
+        apiUrl: catalogueUrl('/mangas/detail'),
+        callType: ApiCallType.GET,
+        headers: await bearerHeaders(token),
+        params: { pk },
+      },
+      decodeMangaDetail,
+    );
   }
 
   static isLoved(body: unknown): boolean | null {
@@ -136,67 +137,25 @@ export class GetMangaCall {
   }
 }
 
-export class AddFavoritAndLikedCall {
-  static async call({ pk, token }: { pk: Id; token: string }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'addFavoritAndLiked',
-      apiUrl: catalogueUrl(`/mangas/favorite?pk=${fixedQueryValue(pk)}`),
-      callType: ApiCallType.POST,
-      headers: await bearerHeaders(token),
-      params: {},
-      bodyType: BodyType.JSON,
-    });
-  }
-}
-
-export class AddMangaRatingCall {
-  static async call({
-    pk,
-    token,
-    rating,
-  }: {
-    pk: Id;
-    token: string;
-    /** Whole stars; null when no rating is chosen, which the body then writes as null. */
-    rating: number | null;
-  }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'addMangaRating',
-      apiUrl: catalogueUrl(`/mangas/rate?pk=${fixedQueryValue(pk)}`),
-      callType: ApiCallType.POST,
-      headers: await bearerHeaders(token),
-      params: {},
-      body: `{\n  "rating": ${textForm(rating)}\n}`,
-      bodyType: BodyType.JSON,
-    });
-  }
-}
-
-export class ReportMangaCall {
-  static async call({ mangaPk, token }: { mangaPk: Id; token: string }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'reportManga',
-      apiUrl: catalogueUrl(`/mangas/report?manga_pk=${fixedQueryValue(mangaPk)}`),
-      callType: ApiCallType.POST,
-      headers: await bearerHeaders(token),
-      params: {},
-      bodyType: BodyType.NONE,
-    });
-  }
-}
-
-export class GetFavUserMangaListCall {
-  static async call({ token }: { token: string }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'getFavUserMangaList',
-      apiUrl: catalogueUrl('/mangas/favorites?page=1&page_size=25'),
-      callType: ApiCallType.GET,
-      headers: await bearerHeaders(token),
-      params: {},
-    });
-  }
-
-  static mangaList(body: unknown): unknown[] | null {
-    return readList(body, '$.results');
-  }
-}
+export const decodeMangaDetail = /* @__PURE__ */ answerDecoder(
+  'getManga',
+  (body, reader): MangaDetail => {
+    const text = (path: string) => reader.getter(path, () => readString(body, path));
+    return {
+      name: text('$.name'),
+      cover: text('$.cover'),
+      description: text('$.description'),
+      releasedAt: text('$.released_at'),
+      authorName: text('$.author.name'),
+      rating: reader.getter('$.rating', () => castToType(getJsonField(body, '$.rating'), 'double')),
+      isFavorited: reader.getter('$.is_favorited', () => GetMangaCall.isLoved(body)),
+      numberOfFavorites: reader.getter('$.number_of_favorites', () =>
+        GetMangaCall.numberOfLikes(body),
+      ),
+      genres: reader.getter('$.genres', () => {
+        const genres = castToType(getJsonField(body, '$.genres'), 'list');
+        return genres && withoutNullsAs(genres, 'string');
+      }),
+    };
+  },
+);

@@ -1,9 +1,10 @@
-// Calls of the market: products by category, a product, a shop and its products.
-import { getJsonField } from '../../../app_support/json_field';
-import type { ApiCallResponse } from '../api_manager';
-import { ApiCallType, ApiManager } from '../api_manager';
+// The market's latest products, which the home page shows too.
+import type { CatalogueResponse } from '../api_call_response';
+import { ApiCallType } from '../api_manager';
+import { answerDecoder } from './answer_reader';
 import type { Id } from './call_support';
-import { catalogueUrl, readInt, readList, readString } from './call_support';
+import { catalogueUrl, readInt, readList, decodedCall } from './call_support';
+import { type ProductsPage, productSummary } from './market_answers';
 
 export class GetAllProductsCall {
   static call({
@@ -14,14 +15,17 @@ export class GetAllProductsCall {
     category?: Id;
     page: number;
     pageSize: number;
-  }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'getAllProducts',
-      apiUrl: catalogueUrl('/products/latest'),
-      callType: ApiCallType.GET,
-      headers: {},
-      params: { category, page, page_size: pageSize },
-    });
+  }): Promise<CatalogueResponse<ProductsPage>> {
+    return decodedCall(
+      {
+        callName: 'getAllProducts',
+        apiUrl: catalogueUrl('/products/latest'),
+        callType: ApiCallType.GET,
+        headers: {},
+        params: { category, page, page_size: pageSize },
+      },
+      decodeProducts,
+    );
   }
 
   static listCount(body: unknown): number | null {
@@ -29,94 +33,12 @@ export class GetAllProductsCall {
   }
 }
 
-export class GetProductsCategorysCall {
-  static call(): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'getProductsCategorys',
-      apiUrl: catalogueUrl('/products/categories'),
-      callType: ApiCallType.GET,
-      headers: {},
-      params: {},
-    });
-  }
-}
-
-export class GetProductDetailsCall {
-  static call({ pk }: { pk: Id }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'getProductDetails',
-      apiUrl: catalogueUrl('/products/detail'),
-      callType: ApiCallType.GET,
-      headers: {},
-      params: { pk },
-    });
-  }
-
-  static productName(body: unknown): string | null {
-    return readString(body, '$.name');
-  }
-
-  static productDescription(body: unknown): string | null {
-    return readString(body, '$.description');
-  }
-
-  static prodcutImage(body: unknown): string | null {
-    return readString(body, '$.image');
-  }
-
-  static productURL(body: unknown): string | null {
-    return readString(body, '$.url');
-  }
-
-  static marketName(body: unknown): string | null {
-    return readString(body, '$.market.name');
-  }
-
-  static marketID(body: unknown): number | null {
-    return readInt(body, '$.market.id');
-  }
-}
-
-export class GetMarketDetailsCall {
-  static call({ pk }: { pk: Id }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'getMarketDetails',
-      apiUrl: catalogueUrl('/markets/detail'),
-      callType: ApiCallType.GET,
-      headers: {},
-      params: { pk },
-    });
-  }
-
-  static marketName(body: unknown): unknown {
-    return getJsonField(body, '$.name');
-  }
-
-  static marketDescription(body: unknown): unknown {
-    return getJsonField(body, '$.description');
-  }
-
-  static marketProfileImage(body: unknown): unknown {
-    return getJsonField(body, '$.profile');
-  }
-
-  static marketBGImage(body: unknown): unknown {
-    return getJsonField(body, '$.background');
-  }
-}
-
-export class GetMarketProductsCall {
-  static call({ pk }: { pk: Id }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'getMarketProducts',
-      apiUrl: catalogueUrl('/markets/products'),
-      callType: ApiCallType.GET,
-      headers: {},
-      params: { pk },
-    });
-  }
-
-  static marketProdcutList(body: unknown): unknown[] | null {
-    return readList(body, '$.results');
-  }
-}
+export const decodeProducts = /* @__PURE__ */ answerDecoder(
+  'getAllProducts',
+  (body, reader): ProductsPage => ({
+    count: reader.getter('$.count', () => GetAllProductsCall.listCount(body)),
+    results: reader
+      .entriesAt('$.results', () => readList(body, '$.results'))
+      .map((entry) => productSummary(entry, reader)),
+  }),
+);

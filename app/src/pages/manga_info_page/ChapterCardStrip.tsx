@@ -8,6 +8,7 @@ import { downloadableChapterId } from '../../components/chapter_download/downloa
 import { NoChapters } from '../../components/no_chapters/NoChapters';
 import { PagedListView } from '../../app_support/paging';
 import { MangaOrChatersShimmer } from '../../shimmers';
+import type { ChapterSummary } from '../../backend/api_requests/api_calls';
 import type { MangaInfoPageModel } from './MangaInfoPageModel';
 import { mangaInfoTexts as texts } from './manga_info_texts';
 import {
@@ -15,7 +16,6 @@ import {
   type ChapterMark,
   chapterCardView,
   chapterMark,
-  searchResults,
 } from './manga_info_view';
 
 const markTexts = { read: texts.chapterRead, reading: texts.chapterReading } as const;
@@ -72,16 +72,16 @@ export function StripSpinner() {
   return <span className="manga-info-spinner" role="progressbar" aria-label={texts.loading} />;
 }
 
-export interface ChapterStripProps {
+export interface ChapterCardStripProps {
   readonly model: MangaInfoPageModel;
   /** The manga's cover, which every card shows. */
   readonly cover: string | null;
   readonly cardAnimation: AnimationInfo;
 }
 
-export function ChapterStrip({ model, cover, cardAnimation }: ChapterStripProps) {
+export function ChapterCardStrip({ model, cover, cardAnimation }: ChapterCardStripProps) {
   const cardCover = cover ?? settings.fallbackImages.mangaCover;
-  const card = (item: unknown) => {
+  const card = (item: ChapterSummary) => {
     const chapter = chapterCardView(item);
     return (
       <ChapterCard
@@ -115,7 +115,8 @@ export function ChapterStrip({ model, cover, cardAnimation }: ChapterStripProps)
       </div>
     );
   }
-  const found = searchResults(answer.jsonBody);
+  // A failed search finds none.
+  const found = answer.data;
   return (
     <div className="chapter-strip search" data-testid="chapter-search-result">
       {found.length === 0 ? (

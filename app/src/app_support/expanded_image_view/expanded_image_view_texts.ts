@@ -1,0 +1,4 @@
+// The full-screen picture's label.
+export const expandedImageViewTexts = {
+  label: 'الصورة بملء الشاشة',
+} as const;

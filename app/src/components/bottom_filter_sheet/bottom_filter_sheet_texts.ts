@@ -1,0 +1,5 @@
+// The sort sheet's labels.
+export const bottomFilterSheetTexts = {
+  sheet: 'الترتيب',
+  title: 'الترتيب حسبَ',
+} as const;

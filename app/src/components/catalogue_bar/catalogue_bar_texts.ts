@@ -1,0 +1,4 @@
+// The catalogue bar's labels.
+export const catalogueBarTexts = {
+  search: 'بحث',
+} as const;

@@ -1,0 +1,3 @@
+// The comments page's empty view's line.
+
+export const noCommentsText = 'لا يوجد تعليقات ';

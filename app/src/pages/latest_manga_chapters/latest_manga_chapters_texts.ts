@@ -1,0 +1,4 @@
+// The latest-chapters page's labels.
+export const latestMangaChaptersTexts = {
+  chapter: 'فصل',
+} as const;

@@ -1,0 +1,4 @@
+// The market page's labels.
+export const marketAdsTexts = {
+  categories: 'الأقسام',
+} as const;
