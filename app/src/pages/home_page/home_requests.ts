@@ -12,6 +12,7 @@ import {
   LatestChaptersCall,
 } from '../../backend/api_requests/api_calls';
 import { latestChapterCards, slideViews } from './home_card_views';
+import { cardLayout, slideLayout } from './home_layouts';
 
 export type HomeRequest = 'latestChapters' | 'famousManga' | 'animeManga' | 'slider' | 'products';
 
@@ -43,11 +44,11 @@ export function startHomeRequests(token: string): void {
   }
   void early.pending(keyOf('slider', token))?.then((answer) => {
     const slides = slideViews(answer.jsonBody);
-    for (const k of slidesOnScreen) preloadImage(slides[k]?.cover ?? null);
+    for (const k of slidesOnScreen) preloadImage(slides[k]?.cover ?? null, slideLayout);
   });
   void early.pending(keyOf('latestChapters', token))?.then((answer) => {
     for (const card of latestChapterCards(answer.jsonBody).slice(0, cardsOnScreen)) {
-      preloadImage(card.cover);
+      preloadImage(card.cover, cardLayout);
     }
   });
 }

@@ -5,6 +5,7 @@ import { EarlyRequests } from '../../app_support/early_requests';
 import { preloadImage } from '../../app_support/preload_image';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { GetMangaCall, GetMangaChaptersNewCall } from '../../backend/api_requests/api_calls';
+import { mangaCoverLayout } from './manga_cover_layout';
 import { mangaDetailsView } from './manga_info_view';
 
 const early = new EarlyRequests();
@@ -19,7 +20,9 @@ const chapters = (mangaId: number | null, page: number) => () =>
 export function startMangaRequests(mangaId: number, token: string): void {
   void early
     .send(detailsKey(mangaId, token), details(mangaId, token))
-    .then((answer) => preloadImage(mangaDetailsView(answer.jsonBody, false).cover));
+    .then((answer) =>
+      preloadImage(mangaDetailsView(answer.jsonBody, false).cover, mangaCoverLayout),
+    );
   void early.send(chaptersKey(mangaId, 1), chapters(mangaId, 1));
 }
 

@@ -3,6 +3,7 @@
 // them.
 import { EarlyRequests } from '../../app_support/early_requests';
 import { preloadImage } from '../../app_support/preload_image';
+import { screenLayout } from '../../app_support/pictures/renditions';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { GetMangaChapterImagesCall } from '../../backend/api_requests/api_calls';
 import { chapterView } from './chapter_view';
@@ -17,7 +18,7 @@ const chapter = (chapterId: number | null, token: string) => () =>
 export function startChapterRequests(chapterId: number, token: string): void {
   void early.send(keyOf(chapterId, token), chapter(chapterId, token)).then((answer) => {
     for (const page of chapterView(answer.jsonBody).pages.slice(0, preloadedFirstPages)) {
-      preloadImage(page.url);
+      preloadImage(page.url, screenLayout());
     }
   });
 }
