@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppStateNotifier, FFAppState } from '../../app_state';
 import type { BaseAuthUser } from '../../auth/base_auth_user_provider';
+import { markFirstContent } from './first_content';
 import { memoryHistory } from './history';
 import { AppRouter } from './navigator';
 import { RouterView } from './router_view';
@@ -151,5 +152,23 @@ describe('RouterView', () => {
     expect(search.isConnected).toBe(true);
     expect(search.hidden).toBe(true);
     expect(routeOf(topPage(view.container))).toBe('LoginPage');
+  });
+  it('builds a page covered at launch once it comes on top, or once the first screen settles', async () => {
+    const covered = (container: HTMLElement) =>
+      container.querySelector('.route-page[hidden] [data-route]');
+    const popped = shown('/searchPage');
+    await vi.waitFor(() => expect(routeOf(topPage(popped.view.container))).toBe('SearchPage'));
+    expect(covered(popped.view.container)).toBeNull();
+    act(() => popped.router.pop());
+    await vi.waitFor(() => expect(routeOf(topPage(popped.view.container))).toBe('LoginPage'));
+    popped.view.unmount();
+
+    const settled = shown('/adDetailsPage?adID=1');
+    await vi.waitFor(() => expect(routeOf(topPage(settled.view.container))).toBe('AdDetailsPage'));
+    expect(covered(settled.view.container)).toBeNull();
+    act(() => markFirstContent());
+    await vi.waitFor(() =>
+      expect(covered(settled.view.container)?.getAttribute('data-route')).toBe('LoginPage'),
+    );
   });
 });

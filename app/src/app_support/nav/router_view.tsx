@@ -8,6 +8,8 @@ import { startRouteRequests } from './route_requests';
 import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
 import { Splash } from '../../splash/Splash';
 import type { AppRouter, PageEntry } from './navigator';
+import { useBuiltYet } from './covered_page';
+import { afterFirstScreen } from './first_content';
 import { InsideRoutedPage } from './page_overlay';
 import { FFParameters } from './params';
 import {
@@ -40,10 +42,12 @@ function RoutePage({
   router,
   entry,
   isRoot,
+  onTop,
 }: {
   router: AppRouter;
   entry: PageEntry;
   isRoot: boolean;
+  onTop: boolean;
 }) {
   const notifier = router.notifier;
   const route = isRoot ? null : routeAtPath(entry.pathname);
@@ -51,7 +55,9 @@ function RoutePage({
     () => new FFParameters(router.routerState(entry), route?.paramLoaders),
     [router, entry, route],
   );
+  const builtYet = useBuiltYet(onTop);
   if (notifier.showsSplash) return <Splash />;
+  if (!builtYet) return null;
   const build: PageBuilder = route
     ? routePages[route.name]
     : (rootParams) => rootPage(notifier.loggedIn, rootParams);
@@ -68,12 +74,19 @@ export function RouterView({ router }: { router: AppRouter }) {
   useSyncExternalStore(router.notifier.subscribe, router.notifier.getVersion);
   useEffect(() => {
     const stop = router.start();
-    // The launch's pages load their code while the splash is up, not once it has ended.
-    preloadScreensAt(router.stack.map((entry) => entry.pathname));
-    // The root's screen, known with the first user value, loads under the splash.
+    // The launch's top page loads its code while the splash is up, not once it has ended; the
+    // pages it covers wait for the first screen, as they are built then.
+    const launchStack = router.stack.map((entry) => entry.pathname);
+    preloadScreensAt(launchStack.slice(-1));
+    afterFirstScreen(() => preloadScreensAt(launchStack.slice(0, -1)));
+    // The root's screen, known with the first user value, loads under the splash when it is
+    // the one on show.
     const notifier = router.notifier;
+    const rootOnTop = router.stack.length === 1;
     const stopRoot = notifier.subscribe(() => {
-      if (notifier.latestUser !== null) preloadRootScreen(notifier.loggedIn);
+      if (notifier.latestUser === null) return;
+      if (rootOnTop) preloadRootScreen(notifier.loggedIn);
+      else afterFirstScreen(() => preloadRootScreen(notifier.loggedIn));
     });
     // A pushed page's first requests go out with the push, before its code and its first frame.
     const opened = new Set(router.stack.map((entry) => entry.key));
@@ -103,7 +116,7 @@ export function RouterView({ router }: { router: AppRouter }) {
         >
           <InsideRoutedPage value>
             <ErrorBoundary part={`page ${entry.pathname}`}>
-              <RoutePage router={router} entry={entry} isRoot={index === 0} />
+              <RoutePage router={router} entry={entry} isRoot={index === 0} onTop={index === top} />
             </ErrorBoundary>
           </InsideRoutedPage>
         </div>
