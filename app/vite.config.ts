@@ -10,9 +10,15 @@ import { defineConfig } from 'vitest/config';
 
 import { splashHtml } from './src/splash/splash_look';
 
-const firstScreen = 'src/pages/home_page/HomePage.tsx';
-// Every launch waits for Authentication's first answer before its splash ends.
-const authentication = 'src/backend/firebase/firebase_auth.ts';
+// What every launch waits for before its splash ends: the stored state (the preferences
+// plugin and its web implementation, each loaded on first use), Authentication's first answer,
+// and the first screen.
+const launchModules = [
+  'node_modules/@capacitor/preferences/dist/esm/index.js',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'src/backend/firebase/firebase_auth.ts',
+  'src/pages/home_page/HomePage.tsx',
+];
 
 interface BundleChunk {
   readonly type: string;
@@ -25,8 +31,8 @@ interface BundleChunk {
 // What the first launch needs, asked for with the page rather than once the entry has run:
 // the faces of Tajawal that the styles use, Arabic and Latin (digits, ratings and Latin names
 // are drawn in the Latin one), so that no text is drawn twice in two fonts and moves when the
-// face comes, and the first screen's scripts and Authentication's, so that they come beside the
-// entry instead of after it has run.
+// face comes, and the scripts every launch waits for, so that they come beside the entry
+// instead of one after the other once it has run.
 function preloadFirstScreen(): Plugin {
   return {
     name: 'preload-first-screen',
@@ -46,10 +52,7 @@ function preloadFirstScreen(): Plugin {
           for (const imported of bundle[file]?.imports ?? []) add(imported);
         };
         for (const [file, chunk] of Object.entries(bundle)) {
-          if (
-            chunk.moduleIds?.some((id) => id.endsWith(firstScreen) || id.endsWith(authentication))
-          )
-            add(file);
+          if (chunk.moduleIds?.some((id) => launchModules.some((m) => id.endsWith(m)))) add(file);
         }
         const scripts = [...found];
         return [
