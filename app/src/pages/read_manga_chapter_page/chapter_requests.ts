@@ -17,9 +17,12 @@ const chapter = (chapterId: number | null, token: string) => () =>
 /** Sends the request of the reader for `chapterId` now, for the page to take. */
 export function startChapterRequests(chapterId: number, token: string): void {
   void early.send(keyOf(chapterId, token), chapter(chapterId, token)).then((answer) => {
-    for (const page of chapterView(answer.jsonBody).pages.slice(0, preloadedFirstPages)) {
-      preloadImage(page.url, screenLayout());
-    }
+    const first = chapterView(answer.jsonBody).pages.slice(0, preloadedFirstPages);
+    // The two pages on screen first, as the strip asks for them; on a slow link the first page
+    // then comes without sharing it with the one read ahead.
+    first.forEach((page, index) =>
+      preloadImage(page.url, screenLayout(), index < 2 ? 'high' : 'low'),
+    );
   });
 }
 
