@@ -79,11 +79,6 @@ export function firstScreenSettled(): Promise<void> {
   return settled;
 }
 
-/** Settles after the browser has painted the frame being drawn now. */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
 /** Runs `task` once the first screen has settled. */
 export function afterFirstScreen(task: () => void): void {
   void firstScreenSettled().then(task);
