@@ -7,8 +7,9 @@ import { pullDown, recordQueries, refreshSpinner, scrollToEnd } from './catalogu
 import { eventNames, loginFirstVisit, waitForEvents } from './home_fixture';
 import { expect, splashGone, test, topPage } from './shell_fixture';
 
-// Deep-linked while signed out: the login page at the root logs its first visit first.
-const opening = [...loginFirstVisit.under, 'screen_view'];
+// Deep-linked while signed out: the login page at the root is built once the linked page has
+// painted its first frame, and logs its first visit then.
+const opening = ['screen_view', ...loginFirstVisit.under];
 
 async function opened(page: Page, path: string, card: string) {
   await page.goto(path);

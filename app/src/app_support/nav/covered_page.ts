@@ -1,18 +1,18 @@
 // A page covered by another at launch (the root under a deep link) is built once it comes on
-// top or the first screen has settled: its code and its requests do not compete with the page on
-// show. Once built it stays built, as every page in the stack keeps its state.
+// top or the page on show has painted its first frame: its code does not compete with that
+// frame. Once built it stays built, as every page in the stack keeps its state.
 import { useEffect, useState } from 'react';
 
-import { firstScreenSettled } from './first_content';
+import { firstFramePainted } from './first_content';
 
-/** Whether a page that is on top now (`onTop`) or was before may be built. */
-export function useBuiltYet(onTop: boolean): boolean {
-  const [built, setBuilt] = useState(onTop);
+/** Whether a page that is on top now (`onTop`) or was before, or may wait for neither, is built. */
+export function useBuiltYet(onTop: boolean, waits: boolean): boolean {
+  const [built, setBuilt] = useState(onTop || !waits);
   if (onTop && !built) setBuilt(true);
   useEffect(() => {
     if (built) return;
     let live = true;
-    void firstScreenSettled().then(() => {
+    void firstFramePainted().then(() => {
       if (live) setBuilt(true);
     });
     return () => {

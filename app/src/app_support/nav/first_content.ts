@@ -29,9 +29,20 @@ export function useFirstContent(drawn: boolean): void {
   }, [drawn]);
 }
 
+let markSplashEnd: () => void = () => undefined;
+const splashEnd = new Promise<void>((resolve) => (markSplashEnd = resolve));
+
 /** The splash has ended: a first screen that says nothing counts as drawn a little later. */
 export function splashEnded(): void {
+  markSplashEnd();
   setTimeout(markDrawn, firstContentFallbackMs);
+}
+
+/** Settles once the first frame after the splash, the page on show drawn, has been painted. */
+export function firstFramePainted(): Promise<void> {
+  return splashEnd.then(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 }
 
 function timeout(ms: number): Promise<void> {

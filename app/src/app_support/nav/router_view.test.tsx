@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppStateNotifier, FFAppState } from '../../app_state';
 import type { BaseAuthUser } from '../../auth/base_auth_user_provider';
-import { markFirstContent } from './first_content';
+import { splashEnded } from './first_content';
 import { memoryHistory } from './history';
 import { AppRouter } from './navigator';
 import { RouterView } from './router_view';
@@ -153,7 +153,7 @@ describe('RouterView', () => {
     expect(search.hidden).toBe(true);
     expect(routeOf(topPage(view.container))).toBe('LoginPage');
   });
-  it('builds a page covered at launch once it comes on top, or once the first screen settles', async () => {
+  it('builds a page covered at launch once it comes on top, or once the page on show has painted', async () => {
     const covered = (container: HTMLElement) =>
       container.querySelector('.route-page[hidden] [data-route]');
     const popped = shown('/searchPage');
@@ -166,7 +166,7 @@ describe('RouterView', () => {
     const settled = shown('/adDetailsPage?adID=1');
     await vi.waitFor(() => expect(routeOf(topPage(settled.view.container))).toBe('AdDetailsPage'));
     expect(covered(settled.view.container)).toBeNull();
-    act(() => markFirstContent());
+    act(() => splashEnded());
     await vi.waitFor(() =>
       expect(covered(settled.view.container)?.getAttribute('data-route')).toBe('LoginPage'),
     );

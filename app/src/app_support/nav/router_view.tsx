@@ -9,7 +9,7 @@ import { PushNotificationsHandler } from '../../backend/push_notifications/push_
 import { Splash } from '../../splash/Splash';
 import type { AppRouter, PageEntry } from './navigator';
 import { useBuiltYet } from './covered_page';
-import { afterFirstScreen } from './first_content';
+import { firstFramePainted } from './first_content';
 import { InsideRoutedPage } from './page_overlay';
 import { FFParameters } from './params';
 import {
@@ -55,7 +55,12 @@ function RoutePage({
     () => new FFParameters(router.routerState(entry), route?.paramLoaders),
     [router, entry, route],
   );
-  const builtYet = useBuiltYet(onTop);
+  // Under a page that shows the root's screen itself (an unknown path) the root is built with
+  // it, so that the root stays the first visit of that screen.
+  const builtYet = useBuiltYet(
+    onTop,
+    !isRoot || routeAtPath(router.stack.at(-1)?.pathname ?? '') !== null,
+  );
   if (notifier.showsSplash) return <Splash />;
   if (!builtYet) return null;
   const build: PageBuilder = route
@@ -78,7 +83,7 @@ export function RouterView({ router }: { router: AppRouter }) {
     // pages it covers wait for the first screen, as they are built then.
     const launchStack = router.stack.map((entry) => entry.pathname);
     preloadScreensAt(launchStack.slice(-1));
-    afterFirstScreen(() => preloadScreensAt(launchStack.slice(0, -1)));
+    void firstFramePainted().then(() => preloadScreensAt(launchStack.slice(0, -1)));
     // The root's screen, known with the first user value, loads under the splash when it is
     // the one on show.
     const notifier = router.notifier;
@@ -86,7 +91,7 @@ export function RouterView({ router }: { router: AppRouter }) {
     const stopRoot = notifier.subscribe(() => {
       if (notifier.latestUser === null) return;
       if (rootOnTop) preloadRootScreen(notifier.loggedIn);
-      else afterFirstScreen(() => preloadRootScreen(notifier.loggedIn));
+      else void firstFramePainted().then(() => preloadRootScreen(notifier.loggedIn));
     });
     // A pushed page's first requests go out with the push, before its code and its first frame.
     const opened = new Set(router.stack.map((entry) => entry.key));
