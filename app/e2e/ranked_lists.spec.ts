@@ -190,10 +190,12 @@ test.describe('latest chapters', () => {
     );
     await expect(topPage(page).getByTestId('read-manga-chapter-page')).toBeVisible();
     // The reader adds its own events after these.
+    // The page's own set-up events come with its first frame, before the covered login page's.
     expect((await eventNames(page)).slice(0, opening.length + 6)).toEqual([
-      ...opening,
+      'screen_view',
       'LATEST_MANGA_CHAPTERS_LatestMangaChapter',
       'LatestMangaChapters_ad_mob',
+      ...loginFirstVisit.under,
       'LATEST_MANGA_CHAPTERS_Column_zbx3mf5b_ON',
       'GridView_refresh_database_request',
       'LATEST_MANGA_CHAPTERS_ChapterCard_ON_TAP',

@@ -55,12 +55,12 @@ function RoutePage({
     () => new FFParameters(router.routerState(entry), route?.paramLoaders),
     [router, entry, route],
   );
-  // Under a page that shows the root's screen itself (an unknown path) the root is built with
-  // it, so that the root stays the first visit of that screen.
-  const builtYet = useBuiltYet(
-    onTop,
-    !isRoot || routeAtPath(router.stack.at(-1)?.pathname ?? '') !== null,
-  );
+  // Only the login page at the root of a signed-out launch waits, when a page of another route
+  // covers it: its code is the one a covered page adds (the tab shell is built in). Under a page
+  // that shows the root's screen itself (an unknown path) it is built with it, so that the root
+  // stays the first visit of that screen.
+  const covering = routeAtPath(router.stack.at(-1)?.pathname ?? '');
+  const builtYet = useBuiltYet(onTop, isRoot && !notifier.loggedIn && covering !== null);
   if (notifier.showsSplash) return <Splash />;
   if (!builtYet) return null;
   const build: PageBuilder = route
@@ -79,13 +79,10 @@ export function RouterView({ router }: { router: AppRouter }) {
   useSyncExternalStore(router.notifier.subscribe, router.notifier.getVersion);
   useEffect(() => {
     const stop = router.start();
-    // The launch's top page loads its code while the splash is up, not once it has ended; the
-    // pages it covers wait for the first screen, as they are built then.
-    const launchStack = router.stack.map((entry) => entry.pathname);
-    preloadScreensAt(launchStack.slice(-1));
-    void firstFramePainted().then(() => preloadScreensAt(launchStack.slice(0, -1)));
+    // The launch's pages load their code while the splash is up, not once it has ended.
+    preloadScreensAt(router.stack.map((entry) => entry.pathname));
     // The root's screen, known with the first user value, loads under the splash when it is
-    // the one on show.
+    // the one on show; covered, once the page on show has painted (as it is built then).
     const notifier = router.notifier;
     const rootOnTop = router.stack.length === 1;
     const stopRoot = notifier.subscribe(() => {
