@@ -40,9 +40,7 @@ export function splashEnded(): void {
 
 /** Settles once the first frame after the splash, the page on show drawn, has been painted. */
 export function firstFramePainted(): Promise<void> {
-  return splashEnd.then(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-  );
+  return splashEnd.then(afterPaint);
 }
 
 function timeout(ms: number): Promise<void> {
@@ -88,6 +86,11 @@ export function firstScreenSettled(): Promise<void> {
     .then(() => Promise.race([picturesLoaded(), timeout(picturesWaitMs)]))
     .then(idle);
   return settled;
+}
+
+/** Settles after the browser has painted the frame being drawn now. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /** Runs `task` once the first screen has settled. */
