@@ -29,7 +29,7 @@ test.describe('search page', () => {
     await expect(field(page)).toBeFocused();
     expect(searches).toEqual([{ name: '', page: '1', page_size: '25', ordering: 'name' }]);
     await expect(cards(page)).toHaveCount(25);
-    expect(await eventNames(page)).toEqual(opening);
+    expect(await waitForEvents(page, opening.length)).toEqual(opening);
   });
 
   test('a burst of typing sends one search for the whole word', async ({ page }) => {
