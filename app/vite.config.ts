@@ -10,29 +10,19 @@ import { defineConfig } from 'vitest/config';
 
 import { splashHtml } from './src/app_support/splash_look';
 
-// What every launch waits for before its splash ends: the stored state (the preferences
-// plugin and its web implementation, each loaded on first use), Authentication's first answer,
-// and the first screen.
-const launchModules = [
-  'node_modules/@capacitor/preferences/dist/esm/index.js',
-  'node_modules/@capacitor/preferences/dist/esm/web.js',
-  'src/backend/firebase/firebase_auth.ts',
-  'src/pages/home_page/HomePage.tsx',
-];
+const firstScreen = 'src/pages/home_page/HomePage.tsx';
 
 interface BundleChunk {
   readonly type: string;
   readonly isEntry?: boolean;
   readonly facadeModuleId?: string | null;
-  readonly moduleIds?: readonly string[];
   readonly imports?: readonly string[];
 }
 
 // What the first launch needs, asked for with the page rather than once the entry has run:
 // the faces of Tajawal that the styles use, Arabic and Latin (digits, ratings and Latin names
 // are drawn in the Latin one), so that no text is drawn twice in two fonts and moves when the
-// face comes, and the scripts every launch waits for, so that they come beside the entry
-// instead of one after the other once it has run.
+// face comes, and the first screen's scripts.
 function preloadFirstScreen(): Plugin {
   return {
     name: 'preload-first-screen',
@@ -44,17 +34,12 @@ function preloadFirstScreen(): Plugin {
         const fonts = Object.keys(bundle).filter((file) =>
           /tajawal-(arabic|latin)-(400|500|700)-normal-[\w-]+\.woff2$/.test(file),
         );
-        // A chunk and every chunk it imports, however deep, so none waits for its importer.
-        const found = new Set<string>();
-        const add = (file: string): void => {
-          if (found.has(file) || bundle[file]?.isEntry === true) return;
-          found.add(file);
-          for (const imported of bundle[file]?.imports ?? []) add(imported);
-        };
-        for (const [file, chunk] of Object.entries(bundle)) {
-          if (chunk.moduleIds?.some((id) => launchModules.some((m) => id.endsWith(m)))) add(file);
-        }
-        const scripts = [...found];
+        const screen = Object.entries(bundle).find(([, chunk]) =>
+          chunk.facadeModuleId?.endsWith(firstScreen),
+        );
+        const scripts = (screen ? [screen[0], ...(screen[1].imports ?? [])] : []).filter(
+          (file) => bundle[file]?.isEntry !== true,
+        );
         return [
           ...fonts.map((file) => ({
             tag: 'link',

@@ -123,19 +123,9 @@ test.describe('home page start actions', () => {
     const sliders = recordRequests(page, '/sliders/detail');
     await page.goto('/homePage');
     await splashGone(page);
-    // The root under the linked page is the login page: its first visit stays under it, logged
-    // once the home page has painted its first frame, among the home page's later steps.
-    const home = [...opening, 'HomePage_alert_dialog', ...checks];
-    const logged = await waitForEvents(page, loginFirstVisit.under.length + home.length);
-    const [, ...loginSteps] = loginFirstVisit.under;
-    const secondView = logged.indexOf('screen_view', 1);
-    const loginAt = loginSteps.map((name) => logged.indexOf(name));
-    expect(secondView).toBeGreaterThan(0);
-    expect(loginAt.every((at, k) => at > (k === 0 ? secondView : (loginAt[k - 1] ?? 0)))).toBe(
-      true,
-    );
-    const drop = new Set([secondView, ...loginAt]);
-    expect(logged.filter((_, at) => !drop.has(at))).toEqual(home);
+    // The root under the linked page is the login page: its first visit stays under it.
+    const expected = [...loginFirstVisit.under, ...opening, 'HomePage_alert_dialog', ...checks];
+    expect(await waitForEvents(page, expected.length)).toEqual(expected);
     await page.waitForTimeout(300);
     expect(registrations).toHaveLength(0);
     expect(await storedPreference(page, 'ff_token')).toBeNull();

@@ -14,9 +14,8 @@ import { eventNames, loginFirstVisit, waitForEvents } from './home_fixture';
 import { expect, splashGone, test, topPage } from './shell_fixture';
 import { noMangaText } from '../src/components/no_manga/no_manga_texts';
 
-// Deep-linked while signed out: the login page at the root is built once the linked page has
-// painted its first frame, and logs its first visit then.
-const opening = ['screen_view', ...loginFirstVisit.under];
+// Deep-linked while signed out: the login page at the root logs its first visit first.
+const opening = [...loginFirstVisit.under, 'screen_view'];
 const sortOpens = ['MANGA_LIBARY_Container_0aogajjn_ON_TAP', 'Container_bottom_sheet'];
 const sortEnds = ['Container_refresh_database_request'];
 

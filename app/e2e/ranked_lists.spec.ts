@@ -7,9 +7,8 @@ import { pullDown, recordQueries, refreshSpinner, scrollToEnd } from './catalogu
 import { eventNames, loginFirstVisit, waitForEvents } from './home_fixture';
 import { expect, splashGone, test, topPage } from './shell_fixture';
 
-// Deep-linked while signed out: the login page at the root is built once the linked page has
-// painted its first frame, and logs its first visit then.
-const opening = ['screen_view', ...loginFirstVisit.under];
+// Deep-linked while signed out: the login page at the root logs its first visit first.
+const opening = [...loginFirstVisit.under, 'screen_view'];
 
 async function opened(page: Page, path: string, card: string) {
   await page.goto(path);
@@ -190,12 +189,10 @@ test.describe('latest chapters', () => {
     );
     await expect(topPage(page).getByTestId('read-manga-chapter-page')).toBeVisible();
     // The reader adds its own events after these.
-    // The page's own set-up events come with its first frame, before the covered login page's.
     expect((await eventNames(page)).slice(0, opening.length + 6)).toEqual([
-      'screen_view',
+      ...opening,
       'LATEST_MANGA_CHAPTERS_LatestMangaChapter',
       'LatestMangaChapters_ad_mob',
-      ...loginFirstVisit.under,
       'LATEST_MANGA_CHAPTERS_Column_zbx3mf5b_ON',
       'GridView_refresh_database_request',
       'LATEST_MANGA_CHAPTERS_ChapterCard_ON_TAP',

@@ -8,9 +8,8 @@ import { eventNames, loginFirstVisit, waitForEvents } from './home_fixture';
 import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
 import { searchEmptyText } from '../src/components/search_empty/search_empty_texts';
 
-// Deep-linked while signed out: the login page at the root is built once the linked page has
-// painted its first frame, and logs its first visit then.
-const opening = ['screen_view', ...loginFirstVisit.under];
+// Deep-linked while signed out: the login page at the root logs its first visit first.
+const opening = [...loginFirstVisit.under, 'screen_view'];
 const typed = ['SEARCH_TextField_q1byow7k_ON_TEXTFIELD_C', 'TextField_refresh_database_request'];
 
 async function searchShown(page: Page) {
@@ -29,7 +28,7 @@ test.describe('search page', () => {
     await expect(field(page)).toBeFocused();
     expect(searches).toEqual([{ name: '', page: '1', page_size: '25', ordering: 'name' }]);
     await expect(cards(page)).toHaveCount(25);
-    expect(await waitForEvents(page, opening.length)).toEqual(opening);
+    expect(await eventNames(page)).toEqual(opening);
   });
 
   test('a burst of typing sends one search for the whole word', async ({ page }) => {

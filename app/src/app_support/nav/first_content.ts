@@ -29,18 +29,9 @@ export function useFirstContent(drawn: boolean): void {
   }, [drawn]);
 }
 
-let markSplashEnd: () => void = () => undefined;
-const splashEnd = new Promise<void>((resolve) => (markSplashEnd = resolve));
-
 /** The splash has ended: a first screen that says nothing counts as drawn a little later. */
 export function splashEnded(): void {
-  markSplashEnd();
   setTimeout(markDrawn, firstContentFallbackMs);
-}
-
-/** Settles once the first frame after the splash, the page on show drawn, has been painted. */
-export function firstFramePainted(): Promise<void> {
-  return splashEnd.then(afterPaint);
 }
 
 function timeout(ms: number): Promise<void> {
@@ -86,11 +77,6 @@ export function firstScreenSettled(): Promise<void> {
     .then(() => Promise.race([picturesLoaded(), timeout(picturesWaitMs)]))
     .then(idle);
   return settled;
-}
-
-/** Settles after the browser has painted the frame being drawn now. */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /** Runs `task` once the first screen has settled. */

@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AppStateNotifier } from '../../app_state';
 import { account } from '../../test_support/accounts';
 import { StandInPage } from '../../test_support/StandInPage';
 import type { AppScreens, PageBuilder } from './app_screens';
-import { splashEnded } from './first_content';
 import { memoryHistory } from './history';
 import { AppRouter } from './navigator';
 import { RouterView } from './router_view';
@@ -90,35 +89,6 @@ describe('RouterView', () => {
     expect(search.hidden).toBe(true);
     expect(visible(view.container)).toEqual(['MangaInfoPage']);
     expect(screens.started).toEqual(['/mangaInfoPage?mangaID=7']);
-    // The covered root's screen loads once the page on show has painted, not with the launch.
-    expect(new Set(screens.preloaded)).toEqual(new Set(['/', '/searchPage']));
-  });
-
-  it('builds the login page covered at launch once it comes on top, or once the page on show has painted', async () => {
-    const covered = (container: HTMLElement) =>
-      container.querySelector('.route-page[hidden] [data-route]');
-    const signedOut = (url: string) => {
-      const launch = shown(url);
-      act(() => {
-        launch.notifier.update(null);
-        launch.notifier.stopShowingSplashImage();
-      });
-      return launch;
-    };
-    const popped = signedOut('/searchPage');
-    expect(visible(popped.view.container)).toEqual(['SearchPage']);
-    expect(covered(popped.view.container)).toBeNull();
-    act(() => popped.router.pop());
-    await vi.waitFor(() => expect(visible(popped.view.container)).toEqual(['LoginPage']));
-    popped.view.unmount();
-
-    AppStateNotifier.reset();
-    const settled = signedOut('/adDetailsPage?adID=1');
-    expect(visible(settled.view.container)).toEqual(['AdDetailsPage']);
-    expect(covered(settled.view.container)).toBeNull();
-    act(() => splashEnded());
-    await vi.waitFor(() =>
-      expect(covered(settled.view.container)?.getAttribute('data-route')).toBe('LoginPage'),
-    );
+    expect(new Set(screens.preloaded)).toEqual(new Set(['/', '/searchPage', 'root: login']));
   });
 });

@@ -4,8 +4,6 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { AppScreens, PageBuilder } from './app_screens';
 import type { AppRouter, PageEntry } from './navigator';
-import { useBuiltYet } from './covered_page';
-import { firstFramePainted } from './first_content';
 import { InsideRoutedPage } from './page_overlay';
 import { FFParameters } from './params';
 import { routeAtPath } from './routes';
@@ -32,13 +30,11 @@ function RoutePage({
   screens,
   entry,
   isRoot,
-  onTop,
 }: {
   router: AppRouter;
   screens: AppScreens;
   entry: PageEntry;
   isRoot: boolean;
-  onTop: boolean;
 }) {
   const notifier = router.notifier;
   const route = isRoot ? null : routeAtPath(entry.pathname);
@@ -46,14 +42,7 @@ function RoutePage({
     () => new FFParameters(router.routerState(entry), route?.paramLoaders),
     [router, entry, route],
   );
-  // Only the login page at the root of a signed-out launch waits, when a page of another route
-  // covers it: its code is the one a covered page adds (the tab shell is built in). Under a page
-  // that shows the root's screen itself (an unknown path) it is built with it, so that the root
-  // stays the first visit of that screen.
-  const covering = routeAtPath(router.stack.at(-1)?.pathname ?? '');
-  const builtYet = useBuiltYet(onTop, isRoot && !notifier.loggedIn && covering !== null);
   if (notifier.showsSplash) return screens.splash();
-  if (!builtYet) return null;
   const build: PageBuilder = route
     ? screens.routePages[route.name]
     : (rootParams) => screens.rootPage(notifier.loggedIn, rootParams);
@@ -70,14 +59,10 @@ export function RouterView({ router, screens }: { router: AppRouter; screens: Ap
     const stop = router.start();
     // The launch's pages load their code while the splash is up, not once it has ended.
     screens.preloadScreensAt(router.stack.map((entry) => entry.pathname));
-    // The root's screen, known with the first user value, loads under the splash when it is
-    // the one on show; covered, once the page on show has painted (as it is built then).
+    // The root's screen, known with the first user value, loads under the splash.
     const notifier = router.notifier;
-    const rootOnTop = router.stack.length === 1;
     const stopRoot = notifier.subscribe(() => {
-      if (notifier.latestUser === null) return;
-      if (rootOnTop) screens.preloadRootScreen(notifier.loggedIn);
-      else void firstFramePainted().then(() => screens.preloadRootScreen(notifier.loggedIn));
+      if (notifier.latestUser !== null) screens.preloadRootScreen(notifier.loggedIn);
     });
     // A pushed page's first requests go out with the push, before its code and its first frame.
     const opened = new Set(router.stack.map((entry) => entry.key));
@@ -108,13 +93,7 @@ export function RouterView({ router, screens }: { router: AppRouter; screens: Ap
           <InsideRoutedPage value>
             {screens.guard(
               `page ${entry.pathname}`,
-              <RoutePage
-                router={router}
-                screens={screens}
-                entry={entry}
-                isRoot={index === 0}
-                onTop={index === top}
-              />,
+              <RoutePage router={router} screens={screens} entry={entry} isRoot={index === 0} />,
             )}
           </InsideRoutedPage>
         </div>

@@ -14,10 +14,6 @@ export function initFirebase(): Promise<void> {
     await auth.authStateReady();
     return (await auth.currentUser?.getIdToken()) ?? null;
   });
-  // Authentication reads its stored session as soon as its code is here, so that its first
-  // answer, which the splash waits for, is not held up until the root subscribes.
-  void loadFirebaseAuth()
-    .then(({ firebaseAuth }) => firebaseAuth())
-    .catch(() => undefined);
+  void loadFirebaseAuth().catch(() => undefined);
   return Promise.resolve();
 }

@@ -3,7 +3,6 @@
 import { FFAppState } from '../../app_state';
 import type { AppRouter } from '../../app_support/nav/navigator';
 import { readingPlaces } from '../../app_reading_places';
-import { afterPaint } from '../../app_support/nav/first_content';
 import { showSnackBar } from '../../app_support/snackbar';
 import { randomInteger } from '../../app_support/utils';
 import { currentUserUid, loggedIn } from '../../auth/current_user';
@@ -13,9 +12,8 @@ import { CreateUserCall, GetMangaCall } from '../../backend/api_requests/api_cal
 import type { HomePageDeps } from './HomePageModel';
 import { arrivedHomeAnswer, homeAnswer, pendingHomeAnswer } from './home_requests';
 
-// The start actions' device plugins load once the page's first frame is on screen, not before
-// it: the start actions run as that frame is committed.
-const deviceActions = () => afterPaint().then(() => import('../../custom_code/actions'));
+// The start actions' device plugins load after the page's first frame, not before it.
+const deviceActions = () => import('../../custom_code/actions');
 
 export function homePageDeps(router: Pick<AppRouter, 'pushNamed'>): HomePageDeps {
   return {
