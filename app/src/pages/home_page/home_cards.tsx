@@ -6,11 +6,8 @@ import { CataloguePicture } from '../../app_support/pictures/catalogue_picture';
 import type { PictureLayout } from '../../app_support/pictures/renditions';
 
 import type { AnimeCircleView, CardBadge, CoverCardView, SlideView } from './home_card_views';
+import { cardLayout, circleLayout, slideLayout } from './home_layouts';
 
-// The widths each is drawn at: a slide across the screen, a card, a circle.
-const slideLayout: PictureLayout = { cssWidth: 412, sizes: '100vw' };
-const cardLayout: PictureLayout = { cssWidth: 130 };
-const circleLayout: PictureLayout = { cssWidth: 90 };
 
 function Cover({ url, layout }: { url: string | null; layout: PictureLayout }) {
   if (url === null) return null;

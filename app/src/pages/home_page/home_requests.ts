@@ -20,6 +20,7 @@ import {
 } from '../../backend/api_requests/calls/manga_calls';
 import { GetAllProductsCall } from '../../backend/api_requests/calls/market_calls';
 import { latestChapterCards, slideViews } from './home_card_views';
+import { cardLayout, slideLayout } from './home_layouts';
 
 /** What each of the home page's requests answers. */
 export interface HomeAnswers {
@@ -70,11 +71,11 @@ export function startHomeRequests(token: string): void {
   for (const request of Object.keys(calls) as HomeRequest[]) send(request, token);
   void early.slider.pending(keyOf('slider', token))?.then((answer) => {
     const slides = slideViews(answer.data);
-    for (const k of slidesOnScreen) preloadImage(slides[k]?.cover ?? null);
+    for (const k of slidesOnScreen) preloadImage(slides[k]?.cover ?? null, slideLayout);
   });
   void early.latestChapters.pending(keyOf('latestChapters', token))?.then((answer) => {
     for (const card of latestChapterCards(answer.data).slice(0, cardsOnScreen)) {
-      preloadImage(card.cover);
+      preloadImage(card.cover, cardLayout);
     }
   });
 }

@@ -13,6 +13,7 @@ import { settings } from '../../app_support/settings';
 import { themeColors } from '../../app_support/theme';
 import { mangaInfoTexts as texts } from './manga_info_texts';
 import type { MangaDetailsView } from './manga_info_view';
+import { mangaCoverLayout } from './manga_cover_layout';
 
 export interface MangaHeaderProps {
   readonly details: MangaDetailsView;
@@ -43,7 +44,7 @@ export function MangaHeader({ details, heartAnimation, onLike, onReport }: Manga
       <CataloguePicture
         className="manga-header__cover"
         url={details.cover ?? settings.fallbackImages.mangaCover}
-        layout={{ cssWidth: 412, sizes: '100vw' }}
+        layout={mangaCoverLayout}
         alt={details.name}
         data-testid="manga-cover"
       />

@@ -12,6 +12,7 @@ import type {
 // The calls' own modules, not the index of all calls: only these go with the launch.
 import { GetMangaChaptersNewCall } from '../../backend/api_requests/calls/chapter_calls';
 import { GetMangaCall } from '../../backend/api_requests/calls/manga_calls';
+import { mangaCoverLayout } from './manga_cover_layout';
 import { mangaDetailsView } from './manga_info_view';
 
 export type MangaDetailResponse = CatalogueResponse<MangaDetail>;
@@ -30,7 +31,7 @@ const chapters = (mangaId: number | null, page: number) => () =>
 export function startMangaRequests(mangaId: number, token: string): void {
   void earlyDetails
     .send(detailsKey(mangaId, token), details(mangaId, token))
-    .then((answer) => preloadImage(mangaDetailsView(answer.data, false).cover));
+    .then((answer) => preloadImage(mangaDetailsView(answer.data, false).cover, mangaCoverLayout));
   void earlyChapters.send(chaptersKey(mangaId, 1), chapters(mangaId, 1));
 }
 

@@ -3,6 +3,7 @@
 // them.
 import { EarlyRequests } from '../../app_support/early_requests';
 import { preloadImage } from '../../app_support/preload_image';
+import { screenLayout } from '../../app_support/pictures/renditions';
 import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
 import type { ChapterAnswer } from '../../backend/api_requests/api_calls';
 // The call's own module, not the index of all calls: only it goes with the launch.
@@ -18,9 +19,12 @@ const chapter = (chapterId: number | null, token: string) => () =>
 /** Sends the request of the reader for `chapterId` now, for the page to take. */
 export function startChapterRequests(chapterId: number, token: string): void {
   void early.send(keyOf(chapterId, token), chapter(chapterId, token)).then((answer) => {
-    for (const page of chapterView(answer.data).pages.slice(0, preloadedFirstPages)) {
-      preloadImage(page.url);
-    }
+    const first = chapterView(answer.data).pages.slice(0, preloadedFirstPages);
+    // The two pages on screen first, as the strip asks for them; on a slow link the first page
+    // then comes without sharing it with the one read ahead.
+    first.forEach((page, index) =>
+      preloadImage(page.url, screenLayout(), index < 2 ? 'high' : 'low'),
+    );
   });
 }
 
