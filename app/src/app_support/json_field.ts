@@ -1,12 +1,12 @@
 // Reads of decoded JSON by JSONPath (RFC 9535) and the tolerant casts of what they read.
-import { type JsonValue, query } from 'jsonpath-rfc9535';
+import { queryJson } from './json_path';
 
 /**
  * The value at `path`: null when nothing matches, the value itself for one match, a new list
  * for several. With `forList`, a single match that is not a list comes wrapped in one.
  */
 export function getJsonField(value: unknown, path: string, forList = false): unknown {
-  const matches = query((value ?? null) as JsonValue, path);
+  const matches = queryJson(value ?? null, path);
   if (matches.length === 0) return null;
   if (matches.length > 1) return [...matches];
   const [match = null] = matches;
