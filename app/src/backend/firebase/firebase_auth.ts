@@ -4,7 +4,6 @@ import {
   type Auth,
   browserLocalPersistence,
   connectAuthEmulator,
-  getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
   onAuthStateChanged,
@@ -17,13 +16,11 @@ let auth: Auth | undefined;
 
 export function firebaseAuth(): Auth {
   if (auth === undefined) {
-    // E-mail sign-in needs no popup or redirect helper, whose iframe getAuth() would load.
-    auth =
-      typeof window === 'undefined'
-        ? getAuth(firebaseApp())
-        : initializeAuth(firebaseApp(), {
-            persistence: [indexedDBLocalPersistence, browserLocalPersistence],
-          });
+    // E-mail sign-in needs no popup or redirect helper: getAuth() would bring its code, and
+    // its iframe. Where neither store exists (Node, in tests) the session is kept in memory.
+    auth = initializeAuth(firebaseApp(), {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+    });
     if (useEmulators) {
       connectAuthEmulator(auth, `http://${emulatorsHost}:${emulatorPorts.auth}`, {
         disableWarnings: true,
