@@ -11,18 +11,22 @@ import { defineConfig } from 'vitest/config';
 import { splashHtml } from './src/app_support/splash_look';
 
 const firstScreen = 'src/pages/home_page/HomePage.tsx';
+// Every launch waits for Authentication's first answer before its splash ends.
+const authentication = 'src/backend/firebase/firebase_auth.ts';
 
 interface BundleChunk {
   readonly type: string;
   readonly isEntry?: boolean;
   readonly facadeModuleId?: string | null;
+  readonly moduleIds?: readonly string[];
   readonly imports?: readonly string[];
 }
 
 // What the first launch needs, asked for with the page rather than once the entry has run:
 // the faces of Tajawal that the styles use, Arabic and Latin (digits, ratings and Latin names
 // are drawn in the Latin one), so that no text is drawn twice in two fonts and moves when the
-// face comes, and the first screen's scripts.
+// face comes, and the first screen's scripts and Authentication's, so that they come beside the
+// entry instead of after it has run.
 function preloadFirstScreen(): Plugin {
   return {
     name: 'preload-first-screen',
@@ -34,12 +38,13 @@ function preloadFirstScreen(): Plugin {
         const fonts = Object.keys(bundle).filter((file) =>
           /tajawal-(arabic|latin)-(400|500|700)-normal-[\w-]+\.woff2$/.test(file),
         );
-        const screen = Object.entries(bundle).find(([, chunk]) =>
-          chunk.facadeModuleId?.endsWith(firstScreen),
-        );
-        const scripts = (screen ? [screen[0], ...(screen[1].imports ?? [])] : []).filter(
-          (file) => bundle[file]?.isEntry !== true,
-        );
+        const withImports = (module: string) =>
+          Object.entries(bundle)
+            .filter(([, chunk]) => chunk.moduleIds?.some((id) => id.endsWith(module)))
+            .flatMap(([file, chunk]) => [file, ...(chunk.imports ?? [])]);
+        const scripts = [
+          ...new Set([...withImports(firstScreen), ...withImports(authentication)]),
+        ].filter((file) => bundle[file]?.isEntry !== true);
         return [
           ...fonts.map((file) => ({
             tag: 'link',
