@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { queryJson } from './json_path';
 
-const answer = {
+const answer: JsonValue = {
   count: 3,
   next: null,
   results: [
@@ -51,7 +51,7 @@ describe('queryJson', () => {
     '$.count[0]',
     '$ .results [0] .id',
   ])('%s', (path) => {
-    expect(queryJson(answer, path)).toEqual(query(answer as JsonValue, path));
+    expect(queryJson(answer, path)).toEqual(query(answer, path));
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   transitionInfoKey,
   type RouterState,
 } from './params';
+import { deserializeAnyParam } from './rich_params';
 
 let debug: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -49,7 +50,7 @@ describe('text forms both ways', () => {
     [ParamType.JSON, { a: [1, 'b', null] }, '{"a":[1,"b",null]}'],
   ] as const)('%s %o ⇄ %s', (type, value, text) => {
     expect(serializeParam(value, type)).toBe(text);
-    expect(deserializeParam(text, type)).toEqual(value);
+    expect(deserializeAnyParam(text, type)).toEqual(value);
     expect(logLines()).toEqual([]);
   });
 
@@ -59,7 +60,7 @@ describe('text forms both ways', () => {
     expect(text).toBe(
       '{"name":"a.png","bytes":[0,127,255],"height":10.5,"width":20.5,"blurHash":"LKO2"}',
     );
-    const back = deserializeParam(text, ParamType.FFUploadedFile);
+    const back = deserializeAnyParam(text, ParamType.FFUploadedFile);
     expect(back?.name).toBe('a.png');
     expect(Array.from(back?.bytes ?? [])).toEqual([0, 127, 255]);
     expect([back?.height, back?.width, back?.blurHash]).toEqual([10.5, 20.5, 'LKO2']);
@@ -69,9 +70,9 @@ describe('text forms both ways', () => {
     const file = new FFUploadedFile(null, new Uint8Array(0), 100, -0, null);
     const text = serializeParam(file, ParamType.FFUploadedFile);
     expect(text).toBe('{"name":null,"bytes":[],"height":100.0,"width":-0.0,"blurHash":null}');
-    const back = deserializeParam(text, ParamType.FFUploadedFile);
+    const back = deserializeAnyParam(text, ParamType.FFUploadedFile);
     expect([back?.height, back?.width]).toEqual([100, -0]);
-    expect(deserializeParam('{"height":1e2}', ParamType.FFUploadedFile)?.height).toBe(100);
+    expect(deserializeAnyParam('{"height":1e2}', ParamType.FFUploadedFile)?.height).toBe(100);
     expect(logLines()).toEqual([]);
   });
 
@@ -142,7 +143,7 @@ describe('deserializeParam', () => {
     [ParamType.DocumentReference, 'u1|f9'],
     [ParamType.DataStruct, '"text"'],
   ] as const)('logs and gives null for a bad %s text %j', (type, text) => {
-    expect(deserializeParam(text, type)).toBeNull();
+    expect(deserializeAnyParam(text, type)).toBeNull();
     expect(logLines()).toHaveLength(1);
     expect(logLines()[0]).toMatch(/^Error deserializing parameter: ./);
   });
@@ -188,7 +189,7 @@ describe('deserializeParam', () => {
     ['hsla(0, 100%, 50%, 1)', 0xffff0000],
     ['rebeccapurple', 0xff663399],
   ])('reads the CSS colour %j', (text, argb) => {
-    expect(deserializeParam(text, ParamType.Color)?.value).toBe(argb);
+    expect(deserializeAnyParam(text, ParamType.Color)?.value).toBe(argb);
   });
 
   it('fills a place from the members that are there', () => {
@@ -197,7 +198,7 @@ describe('deserializeParam', () => {
   });
 
   it('fills an uploaded file with its defaults', () => {
-    const back = deserializeParam('{}', ParamType.FFUploadedFile);
+    const back = deserializeAnyParam('{}', ParamType.FFUploadedFile);
     expect(back?.name).toBe('');
     expect(back?.bytes).toHaveLength(0);
     expect([back?.height, back?.width, back?.blurHash]).toEqual([null, null, null]);

@@ -1,10 +1,8 @@
 // Route parameters as text: the type tags, each type's text form both ways, and the
 // parameters of one route visit. Nothing here throws to its caller: a failure is null plus a
 // line in the debug log.
-import { parse as parseLosslessJson } from 'lossless-json';
-
 import { debugLog } from '../debug_log';
-import { colorFromCss, colorToCss } from './css_color';
+import { colorToCss } from './css_color';
 import {
   Color,
   FFPlace,
@@ -36,6 +34,16 @@ export const ParamType = {
 
 export type ParamType = (typeof ParamType)[keyof typeof ParamType];
 
+/**
+ * The types whose texts read without a parser of their own: every one but a colour and an
+ * uploaded file, which no route takes and only a push message can carry (`rich_params.ts`
+ * reads those, so that their parsers do not load with the router).
+ */
+export type PlainParamType = Exclude<
+  ParamType,
+  typeof ParamType.Color | typeof ParamType.FFUploadedFile
+>;
+
 export interface ParamValues {
   int: number;
   double: number;
@@ -57,7 +65,7 @@ export type ParamValue<T extends ParamType> = ParamValues[T];
 
 export const transitionInfoKey = '__transition_info__';
 
-function fail(what: string): never {
+export function fail(what: string): never {
   throw new TypeError(what);
 }
 
@@ -207,39 +215,10 @@ function parseObject(text: string): Record<string, unknown> {
   return isJsonObject(value) ? value : fail('not a JSON object');
 }
 
-function optionalText(data: Record<string, unknown>, key: string): string | null {
+export function optionalText(data: Record<string, unknown>, key: string): string | null {
   const value = data[key];
   if (value === undefined || value === null) return null;
   return typeof value === 'string' ? value : fail(`${key} is not a text`);
-}
-
-/** A JSON number written with a fraction or an exponent: a double, not an integer. */
-class JsonDouble {
-  constructor(readonly value: number) {}
-}
-
-// JSON.parse reads 100 and 100.0 alike; an uploaded file's dimensions must be the latter.
-function parseObjectKeepingDoubles(text: string): Record<string, unknown> {
-  const value = parseLosslessJson(text, null, (literal) =>
-    /[.eE]/.test(literal) ? new JsonDouble(Number(literal)) : Number(literal),
-  );
-  return isJsonObject(value) ? value : fail('not a JSON object');
-}
-
-function optionalDouble(data: Record<string, unknown>, key: string): number | null {
-  const value = data[key];
-  if (value === undefined || value === null) return null;
-  return value instanceof JsonDouble ? value.value : fail(`${key} is not a double`);
-}
-
-function parseBytes(value: unknown): Uint8Array {
-  if (value === undefined || value === null) return new Uint8Array(0);
-  if (!Array.isArray(value)) fail('bytes is not a list');
-  return Uint8Array.from(value, (byte: unknown) =>
-    typeof byte === 'number' && Number.isInteger(byte) && byte >= 0 && byte <= 255
-      ? byte
-      : fail('bytes holds a value that is not a byte'),
-  );
 }
 
 type DocumentReferenceFactory = (path: string) => DocumentReferenceLike;
@@ -264,7 +243,7 @@ function parseReference(text: string, collectionNames: readonly string[]): Docum
   return makeDocumentReference(segments.join('/'));
 }
 
-function decode(text: string, type: ParamType, collectionNames: readonly string[]): unknown {
+function decode(text: string, type: PlainParamType, collectionNames: readonly string[]): unknown {
   switch (type) {
     case ParamType.int:
       return parseIntLiteral(text);
@@ -288,8 +267,6 @@ function decode(text: string, type: ParamType, collectionNames: readonly string[
     }
     case ParamType.LatLng:
       return parseLatLng(text);
-    case ParamType.Color:
-      return colorFromCss(text);
     case ParamType.FFPlace: {
       const data = parseObject(text);
       const latLng = optionalText(data, 'latLng');
@@ -301,16 +278,6 @@ function decode(text: string, type: ParamType, collectionNames: readonly string[
         optionalText(data, 'state') ?? '',
         optionalText(data, 'country') ?? '',
         optionalText(data, 'zipCode') ?? '',
-      );
-    }
-    case ParamType.FFUploadedFile: {
-      const data = parseObjectKeepingDoubles(text);
-      return new FFUploadedFile(
-        optionalText(data, 'name') ?? '',
-        parseBytes(data.bytes),
-        optionalDouble(data, 'height'),
-        optionalDouble(data, 'width'),
-        optionalText(data, 'blurHash'),
       );
     }
     case ParamType.JSON:
@@ -325,19 +292,27 @@ function decode(text: string, type: ParamType, collectionNames: readonly string[
   }
 }
 
-/** The value of `text` as `type`; null when absent or not decodable. */
-export function deserializeParam<T extends ParamType>(
+/** What `read` gives for a parameter's text; null when absent or not decodable, with a log line. */
+export function readParamText<T>(
   text: string | null | undefined,
-  type: T,
-  collectionNames: readonly string[] = [],
-): ParamValue<T> | null {
+  read: (text: string) => unknown,
+): T | null {
   if (text === null || text === undefined) return null;
   try {
-    return decode(text, type, collectionNames) as ParamValue<T> | null;
+    return read(text) as T | null;
   } catch (error) {
     debugLog(`Error deserializing parameter: ${errorText(error)}`);
     return null;
   }
+}
+
+/** The value of `text` as `type`; null when absent or not decodable. */
+export function deserializeParam<T extends PlainParamType>(
+  text: string | null | undefined,
+  type: T,
+  collectionNames: readonly string[] = [],
+): ParamValue<T> | null {
+  return readParamText(text, (given) => decode(given, type, collectionNames));
 }
 
 /** Whether an object handed over in the extras already is a value of `type`. */
@@ -439,7 +414,7 @@ export class FFParameters {
     }
   }
 
-  getParam<T extends ParamType>(
+  getParam<T extends PlainParamType>(
     name: string,
     type: T,
     collectionNames: readonly string[] = [],

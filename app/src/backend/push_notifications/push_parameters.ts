@@ -1,12 +1,8 @@
 // The parameters an opened push message carries: its "parameterData" object, read member by
 // member into the types the named route expects. A message is outside input, so nothing here
 // throws: a bad member is null plus a line in the debug log.
-import {
-  deserializeParam,
-  isValueOf,
-  ParamType,
-  type ParamValue,
-} from '../../app_support/nav/params';
+import { isValueOf, ParamType, type ParamValue } from '../../app_support/nav/params';
+import { deserializeAnyParam } from '../../app_support/nav/rich_params';
 import { routes, type RouteName } from '../../app_support/nav/routes';
 import { debugLog } from '../../app_support/debug_log';
 import { errorText } from '../../app_support/error_text';
@@ -81,7 +77,7 @@ function convert(type: ParamType, value: unknown, documentAt?: DocumentAt): unkn
   if (type === ParamType.DateTime)
     return Number.isInteger(value) ? new Date(value as number) : null;
   if (textForms.includes(type)) {
-    return typeof value === 'string' ? deserializeParam(value, type) : null;
+    return typeof value === 'string' ? deserializeAnyParam(value, type) : null;
   }
   if (type === ParamType.DocumentReference && typeof value === 'string') {
     return documentAt?.(value) ?? null;
