@@ -38,13 +38,20 @@ function preloadFirstScreen(): Plugin {
         const fonts = Object.keys(bundle).filter((file) =>
           /tajawal-(arabic|latin)-(400|500|700)-normal-[\w-]+\.woff2$/.test(file),
         );
-        const withImports = (module: string) =>
-          Object.entries(bundle)
-            .filter(([, chunk]) => chunk.moduleIds?.some((id) => id.endsWith(module)))
-            .flatMap(([file, chunk]) => [file, ...(chunk.imports ?? [])]);
-        const scripts = [
-          ...new Set([...withImports(firstScreen), ...withImports(authentication)]),
-        ].filter((file) => bundle[file]?.isEntry !== true);
+        // A chunk and every chunk it imports, however deep, so none waits for its importer.
+        const found = new Set<string>();
+        const add = (file: string): void => {
+          if (found.has(file) || bundle[file]?.isEntry === true) return;
+          found.add(file);
+          for (const imported of bundle[file]?.imports ?? []) add(imported);
+        };
+        for (const [file, chunk] of Object.entries(bundle)) {
+          if (
+            chunk.moduleIds?.some((id) => id.endsWith(firstScreen) || id.endsWith(authentication))
+          )
+            add(file);
+        }
+        const scripts = [...found];
         return [
           ...fonts.map((file) => ({
             tag: 'link',
