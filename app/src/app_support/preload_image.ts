@@ -1,6 +1,6 @@
-// Pictures the first screen draws, fetched and decoded ahead of their cards at high priority,
-// so that the cards draw with them instead of filling in afterwards. Each is asked for with the
-// sources its card gives, so that the browser picks the same rendition and fetches it once.
+// Pictures the first screen draws, fetched and decoded ahead of their cards, so that the cards
+// draw with them instead of filling in afterwards. Each is asked for with the sources its card
+// gives, so that the browser picks the same rendition and fetches it once.
 import { dataSaver } from './pictures/data_saver';
 import { renditionsOf } from './pictures/picture_registry';
 import { pictureSources, type PictureLayout } from './pictures/renditions';
@@ -9,13 +9,17 @@ const preloaded = new Set<string>();
 // Kept until loaded, so that the browser keeps them in its memory cache for the cards.
 const held: HTMLImageElement[] = [];
 
-/** Starts fetching and decoding `url`, drawn at `layout`, at high priority; once per picture. */
-export function preloadImage(url: string | null, layout: PictureLayout): void {
+/** Starts fetching and decoding `url`, drawn at `layout`, at `priority`; once per picture. */
+export function preloadImage(
+  url: string | null,
+  layout: PictureLayout,
+  priority: 'high' | 'low' = 'high',
+): void {
   if (url === null || url === '' || preloaded.has(url)) return;
   preloaded.add(url);
   const { src, srcSet, sizes } = pictureSources(url, renditionsOf(url), layout, dataSaver.on);
   const image = new Image();
-  image.fetchPriority = 'high';
+  image.fetchPriority = priority;
   image.decoding = 'async';
   // The choice among the renditions is made when `src` is set: `sizes` and `srcset` go first.
   if (sizes !== undefined) image.sizes = sizes;
