@@ -4,9 +4,9 @@ import { presetPreferences } from './home_fixture';
 import { kilobytes, measureFirstRoute, totalBytes } from './first_route';
 import { expect, test } from './shell_fixture';
 
-// The budget is 150 KB and not met yet (169 KB; the README's app benchmark says where it goes).
+// The budget is 150 KB and not met yet (158 KB; the README's app benchmark says where it goes).
 // Until it is, the route may not grow past what it is today.
-const todaysCeilingBytes = 175 * 1024;
+const todaysCeilingBytes = 160 * 1024;
 
 test('the first route fetches no more JavaScript (gzip) than today until the first chapter card', async ({
   page,
