@@ -8,7 +8,6 @@ import type { PictureLayout } from '../../app_support/pictures/renditions';
 import type { AnimeCircleView, CardBadge, CoverCardView, SlideView } from './home_card_views';
 import { cardLayout, circleLayout, slideLayout } from './home_layouts';
 
-
 function Cover({ url, layout }: { url: string | null; layout: PictureLayout }) {
   if (url === null) return null;
   return (
