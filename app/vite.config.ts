@@ -8,11 +8,17 @@ import compression from 'compression';
 import type { Connect, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
-import { splashHtml } from './src/app_support/splash_look';
+import { splashHtml, splashImage } from './src/app_support/splash_look';
 
-const firstScreen = 'src/pages/home_page/HomePage.tsx';
-// Every launch waits for Authentication's first answer before its splash ends.
-const authentication = 'src/backend/firebase/firebase_auth.ts';
+// What every launch waits for before its splash ends: the stored state (the preferences
+// plugin and its web implementation, each loaded on first use), Authentication's first answer,
+// and the first screen.
+const launchModules = [
+  'node_modules/@capacitor/preferences/dist/esm/index.js',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'src/backend/firebase/firebase_auth.ts',
+  'src/pages/home_page/HomePage.tsx',
+];
 
 interface BundleChunk {
   readonly type: string;
@@ -25,8 +31,8 @@ interface BundleChunk {
 // What the first launch needs, asked for with the page rather than once the entry has run:
 // the faces of Tajawal that the styles use, Arabic and Latin (digits, ratings and Latin names
 // are drawn in the Latin one), so that no text is drawn twice in two fonts and moves when the
-// face comes, and the first screen's scripts and Authentication's, so that they come beside the
-// entry instead of after it has run.
+// face comes, and the scripts every launch waits for, so that they come beside the entry
+// instead of one after the other once it has run.
 function preloadFirstScreen(): Plugin {
   return {
     name: 'preload-first-screen',
@@ -46,10 +52,7 @@ function preloadFirstScreen(): Plugin {
           for (const imported of bundle[file]?.imports ?? []) add(imported);
         };
         for (const [file, chunk] of Object.entries(bundle)) {
-          if (
-            chunk.moduleIds?.some((id) => id.endsWith(firstScreen) || id.endsWith(authentication))
-          )
-            add(file);
+          if (chunk.moduleIds?.some((id) => launchModules.some((m) => id.endsWith(m)))) add(file);
         }
         const scripts = [...found];
         return [
@@ -75,16 +78,32 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
-// The splash is in the page itself, so the first frame is drawn before the scripts arrive.
+const publicDir = fileURLToPath(new URL('public', import.meta.url));
+const picturesDir = join(publicDir, 'assets/images');
+
+// The splash is in the page itself, its picture too, so the first frame is drawn before any
+// other file arrives; the picture's file, which the app's own splash draws once it has started,
+// is asked for with the page, so it is here by then.
 function splashInPage(): Plugin {
+  // A PNG, whatever its file's name says.
+  const pictureData = `data:image/png;base64,${readFileSync(join(publicDir, splashImage)).toString('base64')}`;
   return {
     name: 'splash-in-page',
-    transformIndexHtml: (html) =>
-      html.replace('<div id="root"></div>', `<div id="root">${splashHtml()}</div>`),
+    transformIndexHtml: (html) => ({
+      html: html.replace(
+        '<div id="root"></div>',
+        `<div id="root">${splashHtml(pictureData)}</div>`,
+      ),
+      tags: [
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: splashImage, fetchpriority: 'high' },
+          injectTo: 'head',
+        },
+      ],
+    }),
   };
 }
-
-const picturesDir = fileURLToPath(new URL('public/assets/images', import.meta.url));
 
 /** The list of the app's own pictures for the service worker, versioned by their content. */
 function appPicturesScript(): string {

@@ -18,10 +18,14 @@ export const splashStyle = {
 const cssProperty = (name: string) =>
   name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
-/** The splash as plain HTML, for the page's root element before the app starts. */
-export function splashHtml(): string {
+/**
+ * The splash as plain HTML, for the page's root element before the app starts. The page may
+ * carry the picture itself (`imageSource`, a data URL), so that its first frame waits for no
+ * request.
+ */
+export function splashHtml(imageSource: string = splashImage): string {
   const style = Object.entries(splashStyle)
     .map(([name, value]) => `${cssProperty(name)}:${value}`)
     .join(';');
-  return `<div data-testid="splash" style="${style}"><img src="${splashImage}" alt="" style="flex:none" /></div>`;
+  return `<div data-testid="splash" style="${style}"><img src="${imageSource}" alt="" style="flex:none" /></div>`;
 }

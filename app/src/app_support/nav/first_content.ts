@@ -22,7 +22,7 @@ export function markFirstContent(): void {
   markDrawn();
 }
 
-/** Marks the first content once `drawn` is true, from the effect after the frame that drew it. */
+/** Marks the first content once `drawn` is true, from the effect of the render that drew it. */
 export function useFirstContent(drawn: boolean): void {
   useEffect(() => {
     if (drawn) markFirstContent();
@@ -36,6 +36,16 @@ export function splashEnded(): void {
 
 function timeout(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+// A screen marks its content from an effect, which React may run before the browser has drawn
+// the frame: measuring the pictures then would force a layout ahead of that frame.
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    } else setTimeout(resolve, 0);
+  });
 }
 
 function onScreen(image: HTMLImageElement): boolean {
@@ -74,6 +84,7 @@ function idle(): Promise<void> {
 /** Settles once the first content is drawn, its pictures have come and the page is idle. */
 export function firstScreenSettled(): Promise<void> {
   settled ??= drawn
+    .then(afterNextFrame)
     .then(() => Promise.race([picturesLoaded(), timeout(picturesWaitMs)]))
     .then(idle);
   return settled;

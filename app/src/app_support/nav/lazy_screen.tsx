@@ -1,6 +1,6 @@
 // A screen whose code loads when it is first shown, so that the first route carries only its
 // own. Until then a blank page of the screen's background holds the layout.
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 
 import './lazy_screen.css';
 
@@ -12,14 +12,23 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 /** The screen that `load` resolves to, loaded on first render (or on `preload`). */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | undefined;
+  // A screen whose code is here is drawn at once: after a suspended first render React holds
+  // back what it reveals for up to 300 ms, which a launch would spend after its splash.
+  let loaded: ComponentType<P> | undefined;
   // A load that failed (no network) is tried again by the next render or preload.
   const loadOnce = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   const Screen = lazy(async () => ({ default: await loadOnce() }));
   function Shown(props: P) {
+    // Chosen once per showing, so that a screen drawn through the fallback keeps its state.
+    const [Ready] = useState(() => loaded);
+    if (Ready !== undefined) return <Ready {...props} />;
     return (
       <Suspense fallback={<div className="lazy-screen" aria-busy="true" />}>
         <Screen {...props} />

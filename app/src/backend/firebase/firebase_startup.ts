@@ -14,6 +14,10 @@ export function initFirebase(): Promise<void> {
     await auth.authStateReady();
     return (await auth.currentUser?.getIdToken()) ?? null;
   });
-  void loadFirebaseAuth().catch(() => undefined);
+  // Authentication reads its stored session as soon as its code is here, so that its first
+  // answer, which the splash waits for, is not held up until the root subscribes.
+  void loadFirebaseAuth()
+    .then(({ firebaseAuth }) => firebaseAuth())
+    .catch(() => undefined);
   return Promise.resolve();
 }
