@@ -3,7 +3,13 @@ import type { Page } from '@playwright/test';
 
 import { e2eCatalogueUrl } from '../../scripts/e2e-env.mjs';
 
-import { editAnswer, eventNames, presetPreferences, waitForEvents } from './home_fixture';
+import {
+  coveredLoginVisited,
+  editAnswer,
+  eventNames,
+  presetPreferences,
+  waitForEvents,
+} from './home_fixture';
 import { expect, splashGone, test, topPage } from './shell_fixture';
 
 const catalogue = e2eCatalogueUrl;
@@ -26,6 +32,7 @@ async function homeShown(page: Page) {
       );
     })
     .toBe(2);
+  await coveredLoginVisited(page);
 }
 
 test.describe('home page content', () => {

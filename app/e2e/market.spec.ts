@@ -4,7 +4,13 @@ import type { CDPSession, Locator, Page, Request } from '@playwright/test';
 
 import { e2eCatalogueUrl } from '../../scripts/e2e-env.mjs';
 
-import { editAnswer, presetPreferences, recordRequests, waitForEvents } from './home_fixture';
+import {
+  coveredLoginVisited,
+  editAnswer,
+  presetPreferences,
+  recordRequests,
+  waitForEvents,
+} from './home_fixture';
 import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
 
 const catalogue = e2eCatalogueUrl;
@@ -62,6 +68,7 @@ async function homeShown(page: Page) {
   await splashGone(page);
   await expect(page.getByTestId('home-page').getByTestId('product-card').first()).toBeVisible();
   await waitForEvents(page, 13);
+  await coveredLoginVisited(page);
 }
 
 /** Opens a route from a started app, as a tap elsewhere would. */
@@ -70,6 +77,7 @@ async function opened(page: Page, name: string, query: Record<string, string> = 
   await page.goto('/homePage');
   await splashGone(page);
   await waitForEvents(page, 13);
+  await coveredLoginVisited(page);
   await pushNamed(page, name, query);
 }
 

@@ -98,16 +98,11 @@ const routeScreens: Readonly<Record<RouteName, { readonly preload: () => void }>
   DownloadedChaptersPage,
 };
 
-/**
- * Starts loading the screens of the pages at `pathnames` (a deep link, a restored stack). The
- * root's is the one the reader's stored registration points to, so that it is here when the
- * splash ends and the stack is built from the root up.
- */
+/** Starts loading the screens of the pages at `pathnames` (a deep link, a restored stack). */
 function preloadScreensAt(pathnames: readonly string[]): void {
   for (const pathname of pathnames) {
     const route = routeAtPath(pathname);
     if (route !== null) routeScreens[route.name].preload();
-    else if (pathname === '/') preloadRootScreen(FFAppState.instance.isUser);
   }
 }
 

@@ -32,9 +32,13 @@ export function FitLabel({ text, style }: { text: string; style: ButtonTextStyle
       }
       setFontSize(size);
     };
-    fit();
     const parent = element.parentElement;
-    if (typeof ResizeObserver === 'undefined' || !parent) return;
+    if (typeof ResizeObserver === 'undefined' || !parent) {
+      fit();
+      return;
+    }
+    // The observer's first call comes once the browser has laid the label out, before it
+    // paints: measuring here would lay out the whole page once more, in the middle of a commit.
     const observer = new ResizeObserver(fit);
     observer.observe(parent);
     return () => observer.disconnect();

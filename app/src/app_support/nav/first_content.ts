@@ -38,9 +38,11 @@ function timeout(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-// A screen marks its content from an effect, which React may run before the browser has drawn
-// the frame: measuring the pictures then would force a layout ahead of that frame.
-function afterNextFrame(): Promise<void> {
+/**
+ * Settles once the browser has drawn the next frame. A screen marks its content from an effect,
+ * which React may run before that frame: measuring the pictures then would force a layout.
+ */
+export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame === 'function') {
       requestAnimationFrame(() => setTimeout(resolve, 0));

@@ -1,17 +1,30 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { useContext, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppStateNotifier } from '../../app_state';
 import { account } from '../../test_support/accounts';
 import { StandInPage } from '../../test_support/StandInPage';
 import type { AppScreens, PageBuilder } from './app_screens';
+import { CoveredAtLaunch } from './covered_root';
 import { memoryHistory } from './history';
 import { AppRouter } from './navigator';
 import { RouterView } from './router_view';
 import { routes, type RouteName } from './routes';
 
 const reader = account('u1');
+
+// A root screen that says whether it was built as covered at launch.
+function CoveredProbe({ name }: { name: string }) {
+  const covered = useContext(CoveredAtLaunch);
+  return (
+    <div data-covered={covered}>
+      <StandInPage name={name} />
+    </div>
+  );
+}
+
+const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 // The router knows only what the app hands it: stand-in screens that name their route, a frame
 // and a guard that mark what they wrap.
@@ -28,7 +41,7 @@ function standInScreens(): AppScreens & { started: string[]; preloaded: string[]
       RouteName,
       PageBuilder
     >,
-    rootPage: (loggedIn) => <StandInPage name={loggedIn ? 'Shell' : 'LoginPage'} />,
+    rootPage: (loggedIn) => <CoveredProbe name={loggedIn ? 'Shell' : 'LoginPage'} />,
     splash: () => <div data-testid="splash" />,
     framePage: (content: ReactNode) => <section data-framed>{content}</section>,
     guard: (part, content) => <div data-guard={part}>{content}</div>,
@@ -89,6 +102,52 @@ describe('RouterView', () => {
     expect(search.hidden).toBe(true);
     expect(visible(view.container)).toEqual(['MangaInfoPage']);
     expect(screens.started).toEqual(['/mangaInfoPage?mangaID=7']);
-    expect(new Set(screens.preloaded)).toEqual(new Set(['/', '/searchPage', 'root: login']));
+    expect(new Set(screens.preloaded)).toEqual(new Set(['/', '/searchPage']));
+  });
+
+  it('builds a signed-out root under a deep link after the linked page has drawn, as covered', async () => {
+    const { view, notifier } = shown('/searchPage');
+    const root = () => view.container.querySelector('[data-location="/"] [data-covered]');
+    act(() => {
+      notifier.update(null);
+      notifier.stopShowingSplashImage();
+    });
+    expect(visible(view.container)).toEqual(['SearchPage']);
+    expect(root()).toBeNull();
+    await nextFrame();
+    expect(root()?.getAttribute('data-covered')).toBe('true');
+  });
+
+  it('builds a waiting root at once when it comes on top, still as covered at launch', async () => {
+    // No frame is drawn in this test: only the back step can build the root.
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const { view, router, notifier } = shown('/searchPage');
+    act(() => {
+      notifier.update(null);
+      notifier.stopShowingSplashImage();
+    });
+    router.pop();
+    await nextFrame();
+    vi.unstubAllGlobals();
+    const root = view.container.querySelector('[data-location="/"] [data-covered]');
+    expect(root?.getAttribute('data-covered')).toBe('true');
+    expect(visible(view.container)).toEqual(['LoginPage']);
+  });
+
+  it('builds the root with its page when it is on show or the reader is signed in', () => {
+    for (const [url, user] of [
+      ['/', null],
+      ['/searchPage', reader],
+    ] as const) {
+      AppStateNotifier.reset();
+      const { view, notifier } = shown(url);
+      act(() => {
+        notifier.update(user);
+        notifier.stopShowingSplashImage();
+      });
+      const root = view.container.querySelector('[data-location="/"] [data-covered]');
+      expect(root?.getAttribute('data-covered')).toBe('false');
+      view.unmount();
+    }
   });
 });

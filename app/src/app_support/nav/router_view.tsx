@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { AppScreens, PageBuilder } from './app_screens';
+import { CoveredAtLaunch, useRootBuild } from './covered_root';
 import type { AppRouter, PageEntry } from './navigator';
 import { InsideRoutedPage } from './page_overlay';
 import { FFParameters } from './params';
@@ -30,11 +31,13 @@ function RoutePage({
   screens,
   entry,
   isRoot,
+  onTop,
 }: {
   router: AppRouter;
   screens: AppScreens;
   entry: PageEntry;
   isRoot: boolean;
+  onTop: boolean;
 }) {
   const notifier = router.notifier;
   const route = isRoot ? null : routeAtPath(entry.pathname);
@@ -42,12 +45,24 @@ function RoutePage({
     () => new FFParameters(router.routerState(entry), route?.paramLoaders),
     [router, entry, route],
   );
+  // Only the signed-out root waits, under a page of another route (the tab shell is built in;
+  // an unknown path shows the root's screen itself).
+  const covering = routeAtPath(router.stack.at(-1)?.pathname ?? '');
+  const root = useRootBuild(
+    notifier.showsSplash,
+    isRoot && !onTop && !notifier.loggedIn && covering !== null,
+  );
   if (notifier.showsSplash) return screens.splash();
+  if (isRoot && !root.built) return null;
   const build: PageBuilder = route
     ? screens.routePages[route.name]
     : (rootParams) => screens.rootPage(notifier.loggedIn, rootParams);
-  return screens.framePage(
-    params.hasFutures ? <LoadedParams params={params} build={build} /> : build(params),
+  return (
+    <CoveredAtLaunch value={isRoot && root.coveredAtLaunch}>
+      {screens.framePage(
+        params.hasFutures ? <LoadedParams params={params} build={build} /> : build(params),
+      )}
+    </CoveredAtLaunch>
   );
 }
 
@@ -59,10 +74,12 @@ export function RouterView({ router, screens }: { router: AppRouter; screens: Ap
     const stop = router.start();
     // The launch's pages load their code while the splash is up, not once it has ended.
     screens.preloadScreensAt(router.stack.map((entry) => entry.pathname));
-    // The root's screen, known with the first user value, loads under the splash.
+    // The root's screen, known with the first user value, loads under the splash when it is the
+    // page on show; under another page it loads as it is built.
     const notifier = router.notifier;
+    const rootOnTop = router.stack.length === 1;
     const stopRoot = notifier.subscribe(() => {
-      if (notifier.latestUser !== null) screens.preloadRootScreen(notifier.loggedIn);
+      if (rootOnTop && notifier.latestUser !== null) screens.preloadRootScreen(notifier.loggedIn);
     });
     // A pushed page's first requests go out with the push, before its code and its first frame.
     const opened = new Set(router.stack.map((entry) => entry.key));
@@ -93,7 +110,13 @@ export function RouterView({ router, screens }: { router: AppRouter; screens: Ap
           <InsideRoutedPage value>
             {screens.guard(
               `page ${entry.pathname}`,
-              <RoutePage router={router} screens={screens} entry={entry} isRoot={index === 0} />,
+              <RoutePage
+                router={router}
+                screens={screens}
+                entry={entry}
+                isRoot={index === 0}
+                onTop={index === top}
+              />,
             )}
           </InsideRoutedPage>
         </div>

@@ -1,8 +1,9 @@
 // Signs a reader in with e-mail and password; also leads to sign-up, password reset and home.
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 
 import { createLoginPageAnimations } from '../../app_support/animations';
 import { FFButton } from '../../app_support/buttons';
+import { CoveredAtLaunch } from '../../app_support/nav/covered_root';
 import { useNavigator } from '../../app_support/nav/use_navigator';
 import { usePageModel } from '../../app_support/use_page_model';
 import { AccountField } from '../../components/account_frame/AccountField';
@@ -18,8 +19,10 @@ import { LoginPageModel } from './LoginPageModel';
 export function LoginPage() {
   const navigator = useNavigator();
   const frame = useRef<HTMLDivElement>(null);
-  // A page under the one on show is inert.
-  const isOnShow = () => frame.current?.closest('[inert]') === null;
+  // A page under the one on show is inert; one that was under it at launch counts as such for
+  // its first visit, even if it is built only once it has come on top.
+  const coveredAtLaunch = useContext(CoveredAtLaunch);
+  const isOnShow = () => !coveredAtLaunch && frame.current?.closest('[inert]') === null;
   const model = usePageModel(() => new LoginPageModel(loginPageDeps(navigator, isOnShow)));
   const [animations] = useState(createLoginPageAnimations);
   return (
