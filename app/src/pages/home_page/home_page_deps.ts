@@ -1,6 +1,7 @@
 // The home page's real collaborators: the catalogue calls, analytics, the signed-in reader,
 // the device actions and the snack bar.
 import { FFAppState } from '../../app_state';
+import { afterNextFrame } from '../../app_support/nav/first_content';
 import type { AppRouter } from '../../app_support/nav/navigator';
 import { readingPlaces } from '../../app_reading_places';
 import { showSnackBar } from '../../app_support/snackbar';
@@ -12,8 +13,9 @@ import { CreateUserCall, GetMangaCall } from '../../backend/api_requests/api_cal
 import type { HomePageDeps } from './HomePageModel';
 import { arrivedHomeAnswer, homeAnswer, pendingHomeAnswer } from './home_requests';
 
-// The start actions' device plugins load after the page's first frame, not before it.
-const deviceActions = () => import('../../custom_code/actions');
+// The start actions' device plugins load once the page's first frame is on screen, not before
+// it: the start actions run as that frame is committed.
+const deviceActions = () => afterNextFrame().then(() => import('../../custom_code/actions'));
 
 export function homePageDeps(router: Pick<AppRouter, 'pushNamed'>): HomePageDeps {
   return {
