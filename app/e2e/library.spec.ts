@@ -10,7 +10,7 @@ import {
   scrollToEnd,
   startLongGenreCatalogue,
 } from './catalogue_fixture';
-import { eventNames, loginFirstVisit, waitForEvents } from './home_fixture';
+import { coveredLoginVisited, eventNames, loginFirstVisit, waitForEvents } from './home_fixture';
 import { expect, splashGone, test, topPage } from './shell_fixture';
 import { noMangaText } from '../src/components/no_manga/no_manga_texts';
 
@@ -23,6 +23,7 @@ async function libraryShown(page: Page) {
   await page.goto('/mangaLibary');
   await splashGone(page);
   await expect(page.getByTestId('manga-card').first()).toBeVisible();
+  await coveredLoginVisited(page);
 }
 
 const grid = (page: Page) => page.locator('.manga-libary__grid');

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { e2eCatalogueUrl } from '../../scripts/e2e-env.mjs';
 
 import { pullDown, recordQueries, refreshSpinner, scrollToEnd } from './catalogue_fixture';
-import { eventNames, loginFirstVisit, waitForEvents } from './home_fixture';
+import { coveredLoginVisited, eventNames, loginFirstVisit, waitForEvents } from './home_fixture';
 import { expect, splashGone, test, topPage } from './shell_fixture';
 
 // Deep-linked while signed out: the login page at the root logs its first visit first.
@@ -14,6 +14,7 @@ async function opened(page: Page, path: string, card: string) {
   await page.goto(path);
   await splashGone(page);
   await expect(page.getByTestId(card).first()).toBeVisible();
+  await coveredLoginVisited(page);
 }
 
 const placeholders = (page: Page) => page.getByTestId('MangaOrChatersShimmer');

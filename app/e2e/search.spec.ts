@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { e2eCatalogueUrl } from '../../scripts/e2e-env.mjs';
 
 import { pullDown, recordQueries, refreshSpinner } from './catalogue_fixture';
-import { eventNames, loginFirstVisit, waitForEvents } from './home_fixture';
+import { coveredLoginVisited, eventNames, loginFirstVisit, waitForEvents } from './home_fixture';
 import { expect, pushNamed, splashGone, test, topPage } from './shell_fixture';
 import { searchEmptyText } from '../src/components/search_empty/search_empty_texts';
 
@@ -16,6 +16,7 @@ async function searchShown(page: Page) {
   await page.goto('/searchPage');
   await splashGone(page);
   await expect(page.getByTestId('search-card').first()).toBeVisible();
+  await coveredLoginVisited(page);
 }
 
 const field = (page: Page) => page.getByRole('searchbox');

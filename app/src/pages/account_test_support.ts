@@ -1,7 +1,7 @@
 // What the account pages' model tests share: a recording router, event log and snack bar.
 import type { SnackBarOptions } from '../app_support/snackbar';
 import type { RouteName } from '../app_support/nav/routes';
-import type { AnalyticsEventName } from '../backend/analytics/events';
+import type { AnalyticsEventName } from '../backend/analytics/all_events';
 import type { AccountNavigator } from './login_page/LoginPageModel';
 
 export interface Recorder {

@@ -5,13 +5,10 @@ import { setCurrentAuthUser } from '../../auth/current_user';
 import { TazuriAppFirebaseUser } from '../../auth/firebase/tazuri_app_firebase_user';
 import { logFirebaseAuthEvent, logFirebaseEvent, setAnalyticsSink } from './analytics';
 import { debugAnalyticsSink } from './analytics_sink';
-import {
-  analyticsEventNames,
-  authEvents,
-  loginPageEvents,
-  mangaInfoPageEvents,
-  screenViewEvent,
-} from './events';
+import { analyticsEventNames } from './all_events';
+import { authEvents, screenViewEvent } from './events';
+import { loginPageEvents } from './screen_events/login_page';
+import { mangaInfoPageEvents } from './screen_events/manga_info_page';
 
 type Sent = { name: string; parameters: Readonly<Record<string, string | number>> };
 let sent: Sent[] = [];

@@ -2,7 +2,8 @@
 import type { User } from 'firebase/auth';
 
 import { currentUserUid } from '../../auth/current_user';
-import { type AnalyticsEventName, authEvents } from './events';
+import { authEvents } from './events';
+import type { AnalyticsEventName } from './all_events';
 import { type AnalyticsSink, defaultAnalyticsSink } from './analytics_sink';
 
 export type { AnalyticsSink } from './analytics_sink';

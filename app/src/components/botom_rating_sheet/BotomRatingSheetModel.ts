@@ -3,7 +3,8 @@ import type { FFAppState } from '../../app_state';
 import { PageModel } from '../../app_support/page_model';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { botomRatingSheetEvents, stepEvents } from '../../backend/analytics/events';
+import { stepEvents } from '../../backend/analytics/events';
+import { botomRatingSheetEvents } from '../../backend/analytics/screen_events/botom_rating_sheet';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import {
   botomRatingSheetTexts,

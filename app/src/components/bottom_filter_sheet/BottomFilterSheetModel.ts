@@ -2,11 +2,9 @@
 // (without a rebuild: the library starts over once the sheet has closed), then the sheet closes.
 import type { FFAppState } from '../../app_state';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import {
-  type AnalyticsEventName,
-  bottomFilterSheetEvents,
-  stepEvents,
-} from '../../backend/analytics/events';
+import { stepEvents } from '../../backend/analytics/events';
+import type { AnalyticsEventName } from '../../backend/analytics/all_events';
+import { bottomFilterSheetEvents } from '../../backend/analytics/screen_events/bottom_filter_sheet';
 
 export interface BottomFilterSheetDeps {
   readonly appState: FFAppState;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { bottomSheetEvents, stepEvents } from '../../backend/analytics/events';
+import { stepEvents } from '../../backend/analytics/events';
+import { bottomSheetEvents } from '../../backend/analytics/screen_events/bottom_sheet';
 import { recorder, type Recorder } from '../../pages/account_test_support';
 import { bottomSheetTexts } from './bottom_sheet_texts';
 import { type BottomSheetDeps, BottomSheetModel } from './BottomSheetModel';

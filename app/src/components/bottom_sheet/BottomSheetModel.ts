@@ -2,7 +2,8 @@
 import { PageModel } from '../../app_support/page_model';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { bottomSheetEvents, stepEvents } from '../../backend/analytics/events';
+import { stepEvents } from '../../backend/analytics/events';
+import { bottomSheetEvents } from '../../backend/analytics/screen_events/bottom_sheet';
 import { bottomSheetTexts } from './bottom_sheet_texts';
 
 export interface BottomSheetDeps {

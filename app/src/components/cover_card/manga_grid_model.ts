@@ -13,7 +13,8 @@ import type {
   WaitEnding,
 } from '../../app_support/paging/catalogue_paging_controller';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { type AnalyticsEventName, stepEvents } from '../../backend/analytics/events';
+import { stepEvents } from '../../backend/analytics/events';
+import type { AnalyticsEventName } from '../../backend/analytics/all_events';
 import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
 import type { MangaSummary, ResultsPage } from '../../backend/api_requests/api_calls';
 import { type MangaCardView, mangaCardView } from './card_views';

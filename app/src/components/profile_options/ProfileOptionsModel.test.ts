@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FFAppState } from '../../app_state';
 import { DataSaver } from '../../app_support/pictures/data_saver';
 import { memoryRawPreferences, preferencesOver } from '../../app_support/preferences_store';
-import { profileOptionsEvents, stepEvents } from '../../backend/analytics/events';
+import { stepEvents } from '../../backend/analytics/events';
+import { profileOptionsEvents } from '../../backend/analytics/screen_events/profile_options';
 import { recorder, type Recorder } from '../../pages/account_test_support';
 import {
   type ProfileOptionsDeps,

@@ -7,7 +7,8 @@ import type { DataSaver } from '../../app_support/pictures/data_saver';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import { themeColors } from '../../app_support/theme';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { profileOptionsEvents, stepEvents } from '../../backend/analytics/events';
+import { stepEvents } from '../../backend/analytics/events';
+import { profileOptionsEvents } from '../../backend/analytics/screen_events/profile_options';
 import { profileOptionsTexts } from './profile_options_texts';
 
 export interface ProfileOptionsDeps {

@@ -2,7 +2,7 @@ import { doc } from 'firebase/firestore';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { SnackBarOptions } from '../../app_support/snackbar';
-import type { AnalyticsEventName } from '../../backend/analytics/events';
+import type { AnalyticsEventName } from '../../backend/analytics/all_events';
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { DataMap } from '../../backend/schema/util/firestore_util';
 import { type ReportCommentDeps, ReportCommentModel } from './ReportCommentModel';

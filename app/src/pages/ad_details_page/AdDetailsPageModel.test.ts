@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { namedLocation } from '../../app_support/nav/navigator';
-import {
-  adDetailsPageEvents,
-  type AnalyticsEventName,
-  screenViewEvent,
-  stepEvents,
-} from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import type { AnalyticsEventName } from '../../backend/analytics/all_events';
+import { adDetailsPageEvents } from '../../backend/analytics/screen_events/ad_details_page';
 import { decodeProductDetail } from '../../backend/api_requests/api_calls';
 import { decodedAnswer } from '../../backend/api_requests/test_support/answers';
 import { adDetailsView } from './ad_details_view';

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { SnackBarOptions } from '../../app_support/snackbar';
-import type { AnalyticsEventName } from '../../backend/analytics/events';
+import type { AnalyticsEventName } from '../../backend/analytics/all_events';
 import { FirestorePagingController } from '../../app_support/paging/firestore_paging_controller';
 import { CommentsRecord } from '../../backend/schema/comments_record';
 import type { PublicProfilesRecord } from '../../backend/schema/public_profiles_record';

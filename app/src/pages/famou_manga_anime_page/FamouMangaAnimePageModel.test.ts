@@ -3,12 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { heldAnswers, settle } from '../../app_support/test_support/held_answers';
 import type { MangaSummary } from '../../backend/api_requests/api_calls';
 import { decodeMangaHaveAnime } from '../../backend/api_requests/api_calls';
-import type { AnalyticsEventName } from '../../backend/analytics/events';
-import {
-  famouMangaAnimePageEvents,
-  screenViewEvent,
-  stepEvents,
-} from '../../backend/analytics/events';
+import type { AnalyticsEventName } from '../../backend/analytics/all_events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { famouMangaAnimePageEvents } from '../../backend/analytics/screen_events/famou_manga_anime_page';
 import { FamouMangaAnimePageModel } from './FamouMangaAnimePageModel';
 
 function harness() {

@@ -10,11 +10,8 @@ import {
   waitForApiRequestCompleted,
 } from '../../app_support/paging/catalogue_paging_controller';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import {
-  famouMangaAnimePageEvents,
-  screenViewEvent,
-  stepEvents,
-} from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { famouMangaAnimePageEvents } from '../../backend/analytics/screen_events/famou_manga_anime_page';
 import { CatalogueResponse } from '../../backend/api_requests/api_call_response';
 import { decodeMangaHaveAnime, type MangaSummary } from '../../backend/api_requests/api_calls';
 import type { AnimeItemView } from '../../components/cover_card/card_views';

@@ -1,6 +1,7 @@
 // The famous-manga page's state: the paged grid of all manga, most liked first.
 import type { ApiPagingParams } from '../../app_support/paging/catalogue_paging_controller';
-import { famousMangaPageEvents, screenViewEvent } from '../../backend/analytics/events';
+import { screenViewEvent } from '../../backend/analytics/events';
+import { famousMangaPageEvents } from '../../backend/analytics/screen_events/famous_manga_page';
 import {
   type MangaGridDeps,
   MangaGridModel,

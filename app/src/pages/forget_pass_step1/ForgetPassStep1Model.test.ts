@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { forgetPassStep1Events, screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { forgetPassStep1Events } from '../../backend/analytics/screen_events/forget_pass_step1';
 import { recorder } from '../account_test_support';
 import { emptyEmailSnackBar, ForgetPassStep1Model } from './ForgetPassStep1Model';
 

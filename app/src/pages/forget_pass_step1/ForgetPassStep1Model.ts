@@ -3,7 +3,8 @@ import { PageModel } from '../../app_support/page_model';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import { themeColors } from '../../app_support/theme';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { forgetPassStep1Events, screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { forgetPassStep1Events } from '../../backend/analytics/screen_events/forget_pass_step1';
 import type { AccountNavigator } from '../login_page/LoginPageModel';
 import { forgetPassTexts } from './forget_pass_texts';
 

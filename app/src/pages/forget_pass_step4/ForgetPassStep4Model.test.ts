@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 
-import { forgetPassStep4Events, screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { forgetPassStep4Events } from '../../backend/analytics/screen_events/forget_pass_step4';
 import { ForgetPassStep4Model } from './ForgetPassStep4Model';
 
 it('logs its screen and pushes a new login page from its button', () => {

@@ -2,7 +2,8 @@
 import type { RouteName } from '../../app_support/nav/routes';
 import { PageModel } from '../../app_support/page_model';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { forgetPassStep4Events, screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { forgetPassStep4Events } from '../../backend/analytics/screen_events/forget_pass_step4';
 
 export interface ForgetPassStep4Deps {
   readonly logEvent: typeof logFirebaseEvent;

@@ -3,12 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FFAppState } from '../../app_state';
 import { pageOfText } from '../../app_support/page_of_text';
 import type { SnackBarOptions } from '../../app_support/snackbar';
-import {
-  type AnalyticsEventName,
-  homePageEvents,
-  screenViewEvent,
-  stepEvents,
-} from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import type { AnalyticsEventName } from '../../backend/analytics/all_events';
+import { homePageEvents } from '../../backend/analytics/screen_events/home_page';
 import {
   type AnswerDecoder,
   ApiCallResponse,

@@ -9,7 +9,8 @@ import type { MangaPlace } from '../../app_support/reading_place/reading_place_s
 import { RebuildRequest } from '../../app_support/rebuild_request';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { homePageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { homePageEvents } from '../../backend/analytics/screen_events/home_page';
 import type {
   ApiCallResponse,
   CatalogueResponse,

@@ -3,12 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { heldAnswers } from '../../app_support/test_support/held_answers';
 import type { LatestChapter, ResultsPage } from '../../backend/api_requests/api_calls';
 import { decodeLatestChapters } from '../../backend/api_requests/api_calls';
-import type { AnalyticsEventName } from '../../backend/analytics/events';
-import {
-  latestMangaChaptersEvents,
-  screenViewEvent,
-  stepEvents,
-} from '../../backend/analytics/events';
+import type { AnalyticsEventName } from '../../backend/analytics/all_events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { latestMangaChaptersEvents } from '../../backend/analytics/screen_events/latest_manga_chapters';
 import type { LoadedInterstitial } from '../../custom_code/actions/load_interstitial_ad';
 import { createInterstitialLoader } from '../../custom_code/actions/load_interstitial_ad';
 import type { LatestMangaChaptersDeps } from './LatestMangaChaptersModel';

@@ -11,11 +11,8 @@ import type {
   WaitEnding,
 } from '../../app_support/paging/catalogue_paging_controller';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import {
-  latestMangaChaptersEvents,
-  screenViewEvent,
-  stepEvents,
-} from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { latestMangaChaptersEvents } from '../../backend/analytics/screen_events/latest_manga_chapters';
 import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
 import type { LatestChapter, ResultsPage } from '../../backend/api_requests/api_calls';
 import type { ChapterCardView } from '../../components/cover_card/card_views';

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FFAppState } from '../../app_state';
 import type { BaseAuthUser } from '../../auth/auth_manager';
-import { loginPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { loginPageEvents } from '../../backend/analytics/screen_events/login_page';
 import { recorder, type Recorder } from '../account_test_support';
 import { loginTexts } from './login_texts';
 import { emptyFieldSnackBar, LoginPageModel } from './LoginPageModel';

@@ -6,7 +6,8 @@ import { PageModel } from '../../app_support/page_model';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import { themeColors } from '../../app_support/theme';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { loginPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { loginPageEvents } from '../../backend/analytics/screen_events/login_page';
 import type { BaseAuthUser } from '../../auth/auth_manager';
 import { loginTexts } from './login_texts';
 

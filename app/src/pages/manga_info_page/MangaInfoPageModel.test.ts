@@ -3,7 +3,7 @@ import { Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { SnackBarOptions } from '../../app_support/snackbar';
-import type { AnalyticsEventName } from '../../backend/analytics/events';
+import type { AnalyticsEventName } from '../../backend/analytics/all_events';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import {
   decodeChapterSearch,

@@ -16,7 +16,8 @@ import { settings } from '../../app_support/settings';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import { transformIntToString } from '../../app_support/utils';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { mangaInfoPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { mangaInfoPageEvents } from '../../backend/analytics/screen_events/manga_info_page';
 import type {
   ApiCallResponse,
   CatalogueResponse,

@@ -4,8 +4,9 @@ import { FFAppState } from '../../app_state';
 import { heldAnswers, mangaPage, settle } from '../../app_support/test_support/held_answers';
 import type { MangaSummary, ResultsPage } from '../../backend/api_requests/api_calls';
 import { decodeMangaByGenre } from '../../backend/api_requests/api_calls';
-import type { AnalyticsEventName } from '../../backend/analytics/events';
-import { mangaLibaryEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import type { AnalyticsEventName } from '../../backend/analytics/all_events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { mangaLibaryEvents } from '../../backend/analytics/screen_events/manga_libary';
 import {
   BottomFilterSheetModel,
   sortChoices,

@@ -6,7 +6,8 @@ import type {
   WaitEnding,
 } from '../../app_support/paging/catalogue_paging_controller';
 import { RebuildRequest } from '../../app_support/rebuild_request';
-import { mangaLibaryEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { mangaLibaryEvents } from '../../backend/analytics/screen_events/manga_libary';
 import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
 import type { Genre } from '../../backend/api_requests/api_calls';
 import {

@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { namedLocation } from '../../app_support/nav/navigator';
-import {
-  type AnalyticsEventName,
-  marketAdsPageEvents,
-  screenViewEvent,
-  stepEvents,
-} from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import type { AnalyticsEventName } from '../../backend/analytics/all_events';
+import { marketAdsPageEvents } from '../../backend/analytics/screen_events/market_ads_page';
 import { decodeProductCategories, decodeProducts } from '../../backend/api_requests/api_calls';
 import { decodedAnswer } from '../../backend/api_requests/test_support/answers';
 import { categoryChips } from './market_ads_view';

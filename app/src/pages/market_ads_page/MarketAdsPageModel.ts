@@ -11,7 +11,8 @@ import {
 } from '../../app_support/paging/catalogue_paging_controller';
 import { RebuildRequest } from '../../app_support/rebuild_request';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { marketAdsPageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { marketAdsPageEvents } from '../../backend/analytics/screen_events/market_ads_page';
 import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
 import type {
   ProductCategory,

@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { namedLocation } from '../../app_support/nav/navigator';
-import {
-  type AnalyticsEventName,
-  marketProfilePageEvents,
-  screenViewEvent,
-  stepEvents,
-} from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import type { AnalyticsEventName } from '../../backend/analytics/all_events';
+import { marketProfilePageEvents } from '../../backend/analytics/screen_events/market_profile_page';
 import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
 import {
   decodeMarketDetail,

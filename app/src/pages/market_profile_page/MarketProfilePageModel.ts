@@ -11,11 +11,8 @@ import {
   waitForApiRequestCompleted,
 } from '../../app_support/paging/catalogue_paging_controller';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import {
-  marketProfilePageEvents,
-  screenViewEvent,
-  stepEvents,
-} from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { marketProfilePageEvents } from '../../backend/analytics/screen_events/market_profile_page';
 import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
 import type {
   MarketDetail,

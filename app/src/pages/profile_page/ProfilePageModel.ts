@@ -13,7 +13,8 @@ import {
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { SelectedFile } from '../../app_support/upload_data';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { profilePageEvents, screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { profilePageEvents } from '../../backend/analytics/screen_events/profile_page';
 import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
 import type { MangaSummary, ResultsPage } from '../../backend/api_requests/api_calls';
 import type { UsersRecordFields } from '../../backend/schema/users_record';

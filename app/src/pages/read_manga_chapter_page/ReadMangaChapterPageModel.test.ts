@@ -2,12 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { ReadingPlace } from '../../app_support/reading_place/reading_place_store';
 import type { SnackBarOptions } from '../../app_support/snackbar';
-import {
-  type AnalyticsEventName,
-  readMangaChapterPageEvents as events,
-  screenViewEvent,
-  stepEvents,
-} from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import type { AnalyticsEventName } from '../../backend/analytics/all_events';
+import { readMangaChapterPageEvents as events } from '../../backend/analytics/screen_events/read_manga_chapter_page';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { CatalogueResponse } from '../../backend/api_requests/api_call_response';
 import { decodeChapter } from '../../backend/api_requests/api_calls';

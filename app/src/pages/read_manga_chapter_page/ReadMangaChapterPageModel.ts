@@ -18,11 +18,8 @@ import type {
 } from '../../app_support/reading_place/reading_place_store';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import {
-  readMangaChapterPageEvents as events,
-  screenViewEvent,
-  stepEvents,
-} from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { readMangaChapterPageEvents as events } from '../../backend/analytics/screen_events/read_manga_chapter_page';
 import type {
   ApiCallResponse,
   CatalogueResponse,

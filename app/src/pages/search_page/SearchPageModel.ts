@@ -11,7 +11,8 @@ import type {
   WaitEnding,
 } from '../../app_support/paging/catalogue_paging_controller';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { screenViewEvent, searchPageEvents, stepEvents } from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { searchPageEvents } from '../../backend/analytics/screen_events/search_page';
 import type { CatalogueResponse } from '../../backend/api_requests/api_call_response';
 import type { MangaSummary, ResultsPage } from '../../backend/api_requests/api_calls';
 import type { MangaCardView } from '../../components/cover_card/card_views';

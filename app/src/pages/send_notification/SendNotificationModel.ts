@@ -1,11 +1,8 @@
 // The send-notification page's state: the two typed texts, and its two taps.
 import { PageModel } from '../../app_support/page_model';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import {
-  screenViewEvent,
-  sendNotificationEvents,
-  stepEvents,
-} from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { sendNotificationEvents } from '../../backend/analytics/screen_events/send_notification';
 
 export interface SendNotificationDeps {
   readonly logEvent: typeof logFirebaseEvent;

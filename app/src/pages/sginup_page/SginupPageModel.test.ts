@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import type { BaseAuthUser } from '../../auth/auth_manager';
-import { screenViewEvent, sginupPageEvents, stepEvents } from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { sginupPageEvents } from '../../backend/analytics/screen_events/sginup_page';
 import { recorder, type Recorder } from '../account_test_support';
 import { sginupTexts } from './sginup_texts';
 import { type SginupPageDeps, SginupPageModel } from './SginupPageModel';

@@ -3,7 +3,8 @@
 import { PageModel } from '../../app_support/page_model';
 import type { SnackBarOptions } from '../../app_support/snackbar';
 import type { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { screenViewEvent, sginupPageEvents, stepEvents } from '../../backend/analytics/events';
+import { screenViewEvent, stepEvents } from '../../backend/analytics/events';
+import { sginupPageEvents } from '../../backend/analytics/screen_events/sginup_page';
 import type { BaseAuthUser } from '../../auth/auth_manager';
 import type { AccountNavigator } from '../login_page/LoginPageModel';
 import { sginupTexts } from './sginup_texts';
