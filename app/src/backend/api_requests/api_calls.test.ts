@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Each call as it arrives at a real server: method, path and query, headers, body.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setIdTokenProvider } from './id_token_provider';
 import type * as ApiCalls from './api_calls';
@@ -264,6 +264,28 @@ describe('the reader proof and the body templates', () => {
       undefined,
     ]);
     expect(server.requests[0]?.headers.authorization).toBe('Bearer uid1');
+  });
+
+  it('sends a launch call that names no reader in the same turn, one with a reader after its proof', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const anonymous = [
+      calls.GetMangaChapterImagesCall.call({ pk: 1, token: '' }),
+      calls.GetMangaCall.call({ pk: 1, token: '' }),
+      calls.GetSliderMangaCall.call({ token: '' }),
+      calls.GetMangaDataCall.call({ page: 1, pageSize: 13 }),
+    ];
+    expect(sent).toHaveBeenCalledTimes(4);
+    const signedIn = calls.GetMangaChapterImagesCall.call({ pk: 1, token: 'uid1' });
+    expect(sent).toHaveBeenCalledTimes(4);
+    await Promise.all([...anonymous, signedIn]);
+    expect(server.requests.map((r) => r.headers['x-firebase-id-token'])).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      proof,
+    ]);
+    sent.mockRestore();
   });
 
   it('sends the call even when the token provider fails', async () => {

@@ -35,6 +35,17 @@ export async function bearerHeaders(token: string): Promise<Record<string, strin
 /** The header of the calls that always go out without a reader. */
 export const anonymousBearer = { Authorization: 'Bearer ' } as const;
 
+/**
+ * Sends a call with the reader's headers. One that names no reader goes out in the same turn,
+ * so that a page's first request is on its way before the page's first render.
+ */
+export function withBearer<T>(
+  token: string,
+  send: (headers: Record<string, string>) => Promise<T>,
+): Promise<T> {
+  return token === '' ? send({ ...anonymousBearer }) : bearerHeaders(token).then(send);
+}
+
 export function readInt(body: unknown, path: string): number | null {
   return castToType(getJsonField(body, path), 'int');
 }

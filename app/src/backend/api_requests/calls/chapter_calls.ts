@@ -13,7 +13,7 @@ import {
 } from './chapter_answers';
 import type { Id } from './call_support';
 import {
-  bearerHeaders,
+  withBearer,
   catalogueUrl,
   readInt,
   readList,
@@ -86,22 +86,18 @@ export const decodeMangaChapters = /* @__PURE__ */ answerDecoder(
 );
 
 export class GetMangaChapterImagesCall {
-  static async call({
-    pk,
-    token,
-  }: {
-    pk: Id;
-    token: string;
-  }): Promise<CatalogueResponse<ChapterAnswer>> {
-    return decodedCall(
-      {
-        callName: 'getMangaChapterImages',
-        apiUrl: catalogueUrl('/chapters/detail'),
-        callType: ApiCallType.GET,
-        headers: await bearerHeaders(token),
-        params: { pk },
-      },
-      decodeChapter,
+  static call({ pk, token }: { pk: Id; token: string }): Promise<CatalogueResponse<ChapterAnswer>> {
+    return withBearer(token, (headers) =>
+      decodedCall(
+        {
+          callName: 'getMangaChapterImages',
+          apiUrl: catalogueUrl('/chapters/detail'),
+          callType: ApiCallType.GET,
+          headers,
+          params: { pk },
+        },
+        decodeChapter,
+      ),
     );
   }
 

@@ -5,7 +5,7 @@ import { ApiCallType } from '../api_manager';
 import { answerDecoder, type ResultsPage } from './answer_reader';
 import type { Id } from './call_support';
 import {
-  bearerHeaders,
+  withBearer,
   catalogueUrl,
   readBool,
   readInt,
@@ -25,16 +25,18 @@ import {
 type MangaPage = CatalogueResponse<ResultsPage<MangaSummary>>;
 
 export class GetSliderMangaCall {
-  static async call({ token }: { token: string }): Promise<CatalogueResponse<SliderAnswer>> {
-    return decodedCall(
-      {
-        callName: 'getSliderManga',
-        apiUrl: catalogueUrl('/sliders/detail'),
-        callType: ApiCallType.GET,
-        headers: await bearerHeaders(token),
-        params: {},
-      },
-      decodeSlider,
+  static call({ token }: { token: string }): Promise<CatalogueResponse<SliderAnswer>> {
+    return withBearer(token, (headers) =>
+      decodedCall(
+        {
+          callName: 'getSliderManga',
+          apiUrl: catalogueUrl('/sliders/detail'),
+          callType: ApiCallType.GET,
+          headers,
+          params: {},
+        },
+        decodeSlider,
+      ),
     );
   }
 
@@ -58,7 +60,7 @@ export const decodeSlider = /* @__PURE__ */ answerDecoder(
 );
 
 export class GetMangaDataCall {
-  static async call({
+  static call({
     page,
     pageSize,
     authToken = '',
@@ -67,15 +69,17 @@ export class GetMangaDataCall {
     pageSize: number;
     authToken?: string;
   }): Promise<MangaPage> {
-    return decodedCall(
-      {
-        callName: 'getMangaData',
-        apiUrl: catalogueUrl('/mangas/list'),
-        callType: ApiCallType.GET,
-        headers: await bearerHeaders(authToken),
-        params: { ordering: '-favorites', page, page_size: pageSize },
-      },
-      decodeFamousManga,
+    return withBearer(authToken, (headers) =>
+      decodedCall(
+        {
+          callName: 'getMangaData',
+          apiUrl: catalogueUrl('/mangas/list'),
+          callType: ApiCallType.GET,
+          headers,
+          params: { ordering: '-favorites', page, page_size: pageSize },
+        },
+        decodeFamousManga,
+      ),
     );
   }
 }
@@ -109,22 +113,18 @@ export const decodeMangaHaveAnime = /* @__PURE__ */ answerDecoder(
 );
 
 export class GetMangaCall {
-  static async call({
-    pk,
-    token,
-  }: {
-    pk: Id;
-    token: string;
-  }): Promise<CatalogueResponse<MangaDetail>> {
-    return decodedCall(
-      {
-        callName: 'getManga',
-        apiUrl: catalogueUrl('/mangas/detail'),
-        callType: ApiCallType.GET,
-        headers: await bearerHeaders(token),
-        params: { pk },
-      },
-      decodeMangaDetail,
+  static call({ pk, token }: { pk: Id; token: string }): Promise<CatalogueResponse<MangaDetail>> {
+    return withBearer(token, (headers) =>
+      decodedCall(
+        {
+          callName: 'getManga',
+          apiUrl: catalogueUrl('/mangas/detail'),
+          callType: ApiCallType.GET,
+          headers,
+          params: { pk },
+        },
+        decodeMangaDetail,
+      ),
     );
   }
 
