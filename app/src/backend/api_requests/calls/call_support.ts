@@ -28,22 +28,20 @@ export async function proofHeaders(token: string): Promise<Record<string, string
   return idToken ? { 'X-Firebase-Id-Token': idToken } : {};
 }
 
-export async function bearerHeaders(token: string): Promise<Record<string, string>> {
-  return { Authorization: `Bearer ${token}`, ...(await proofHeaders(token)) };
-}
-
 /** The header of the calls that always go out without a reader. */
 export const anonymousBearer = { Authorization: 'Bearer ' } as const;
 
 /**
- * Sends a call with the reader's headers. One that names no reader goes out in the same turn,
- * so that a page's first request is on its way before the page's first render.
+ * Sends a call with the reader's bearer, and for a reader its proof once it is there. A call
+ * that names no reader goes out in the same turn, so that a page's first request is on its way
+ * before the page's first render.
  */
 export function withBearer<T>(
   token: string,
   send: (headers: Record<string, string>) => Promise<T>,
 ): Promise<T> {
-  return token === '' ? send({ ...anonymousBearer }) : bearerHeaders(token).then(send);
+  if (token === '') return send({ ...anonymousBearer });
+  return proofHeaders(token).then((proof) => send({ Authorization: `Bearer ${token}`, ...proof }));
 }
 
 export function readInt(body: unknown, path: string): number | null {

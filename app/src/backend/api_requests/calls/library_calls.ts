@@ -9,11 +9,11 @@ import type { Id } from './call_support';
 import { type ChapterSummary, chapterSummary } from './chapter_answers';
 import {
   anonymousBearer,
-  bearerHeaders,
   catalogueUrl,
   fixedQueryValue,
   readList,
   decodedCall,
+  withBearer,
 } from './call_support';
 import {
   type Genre,
@@ -92,20 +92,22 @@ export const decodeGenres = /* @__PURE__ */ answerDecoder(
 );
 
 export class AddFavoritAndLikedCall {
-  static async call({ pk, token }: { pk: Id; token: string }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'addFavoritAndLiked',
-      apiUrl: catalogueUrl(`/mangas/favorite?pk=${fixedQueryValue(pk)}`),
-      callType: ApiCallType.POST,
-      headers: await bearerHeaders(token),
-      params: {},
-      bodyType: BodyType.JSON,
-    });
+  static call({ pk, token }: { pk: Id; token: string }): Promise<ApiCallResponse> {
+    return withBearer(token, (headers) =>
+      ApiManager.instance.makeApiCall({
+        callName: 'addFavoritAndLiked',
+        apiUrl: catalogueUrl(`/mangas/favorite?pk=${fixedQueryValue(pk)}`),
+        callType: ApiCallType.POST,
+        headers,
+        params: {},
+        bodyType: BodyType.JSON,
+      }),
+    );
   }
 }
 
 export class AddMangaRatingCall {
-  static async call({
+  static call({
     pk,
     token,
     rating,
@@ -115,42 +117,48 @@ export class AddMangaRatingCall {
     /** Whole stars; null when no rating is chosen, which the body then writes as null. */
     rating: number | null;
   }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'addMangaRating',
-      apiUrl: catalogueUrl(`/mangas/rate?pk=${fixedQueryValue(pk)}`),
-      callType: ApiCallType.POST,
-      headers: await bearerHeaders(token),
-      params: {},
-      body: `{\n  "rating": ${textForm(rating)}\n}`,
-      bodyType: BodyType.JSON,
-    });
+    return withBearer(token, (headers) =>
+      ApiManager.instance.makeApiCall({
+        callName: 'addMangaRating',
+        apiUrl: catalogueUrl(`/mangas/rate?pk=${fixedQueryValue(pk)}`),
+        callType: ApiCallType.POST,
+        headers,
+        params: {},
+        body: `{\n  "rating": ${textForm(rating)}\n}`,
+        bodyType: BodyType.JSON,
+      }),
+    );
   }
 }
 
 export class ReportMangaCall {
-  static async call({ mangaPk, token }: { mangaPk: Id; token: string }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'reportManga',
-      apiUrl: catalogueUrl(`/mangas/report?manga_pk=${fixedQueryValue(mangaPk)}`),
-      callType: ApiCallType.POST,
-      headers: await bearerHeaders(token),
-      params: {},
-      bodyType: BodyType.NONE,
-    });
+  static call({ mangaPk, token }: { mangaPk: Id; token: string }): Promise<ApiCallResponse> {
+    return withBearer(token, (headers) =>
+      ApiManager.instance.makeApiCall({
+        callName: 'reportManga',
+        apiUrl: catalogueUrl(`/mangas/report?manga_pk=${fixedQueryValue(mangaPk)}`),
+        callType: ApiCallType.POST,
+        headers,
+        params: {},
+        bodyType: BodyType.NONE,
+      }),
+    );
   }
 }
 
 export class GetFavUserMangaListCall {
-  static async call({ token }: { token: string }): Promise<MangaPage> {
-    return decodedCall(
-      {
-        callName: 'getFavUserMangaList',
-        apiUrl: catalogueUrl('/mangas/favorites?page=1&page_size=25'),
-        callType: ApiCallType.GET,
-        headers: await bearerHeaders(token),
-        params: {},
-      },
-      decodeFavourites,
+  static call({ token }: { token: string }): Promise<MangaPage> {
+    return withBearer(token, (headers) =>
+      decodedCall(
+        {
+          callName: 'getFavUserMangaList',
+          apiUrl: catalogueUrl('/mangas/favorites?page=1&page_size=25'),
+          callType: ApiCallType.GET,
+          headers,
+          params: {},
+        },
+        decodeFavourites,
+      ),
     );
   }
 
@@ -194,20 +202,16 @@ export const decodeChapterSearch = /* @__PURE__ */ answerDecoder(
 );
 
 export class ReportChapterCall {
-  static async call({
-    chapterPk,
-    token,
-  }: {
-    chapterPk: Id;
-    token: string;
-  }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'reportChapter',
-      apiUrl: catalogueUrl(`/chapters/report?chapter_pk=${fixedQueryValue(chapterPk)}`),
-      callType: ApiCallType.POST,
-      headers: await bearerHeaders(token),
-      params: {},
-      bodyType: BodyType.NONE,
-    });
+  static call({ chapterPk, token }: { chapterPk: Id; token: string }): Promise<ApiCallResponse> {
+    return withBearer(token, (headers) =>
+      ApiManager.instance.makeApiCall({
+        callName: 'reportChapter',
+        apiUrl: catalogueUrl(`/chapters/report?chapter_pk=${fixedQueryValue(chapterPk)}`),
+        callType: ApiCallType.POST,
+        headers,
+        params: {},
+        bodyType: BodyType.NONE,
+      }),
+    );
   }
 }
