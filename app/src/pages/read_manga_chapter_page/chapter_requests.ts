@@ -8,7 +8,6 @@ import type { CatalogueResponse } from '../../backend/api_requests/api_call_resp
 import type { ChapterAnswer } from '../../backend/api_requests/api_calls';
 // The call's own module, not the index of all calls: only it goes with the launch.
 import { GetMangaChapterImagesCall } from '../../backend/api_requests/calls/chapter_calls';
-import { chapterView } from './chapter_view';
 import { preloadedFirstPages } from './page_window';
 
 const early = new EarlyRequests<CatalogueResponse<ChapterAnswer>>();
@@ -19,7 +18,7 @@ const chapter = (chapterId: number | null, token: string) => () =>
 /** Sends the request of the reader for `chapterId` now, for the page to take. */
 export function startChapterRequests(chapterId: number, token: string): void {
   void early.send(keyOf(chapterId, token), chapter(chapterId, token)).then((answer) => {
-    const first = chapterView(answer.data).pages.slice(0, preloadedFirstPages);
+    const first = answer.data.pages.slice(0, preloadedFirstPages);
     // The two pages on screen first, as the strip asks for them; on a slow link the first page
     // then comes without sharing it with the one read ahead.
     first.forEach((page, index) =>

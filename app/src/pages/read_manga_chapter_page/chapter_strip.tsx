@@ -1,6 +1,6 @@
 // The strip of page images. Every box has its final height before its image arrives; only the
 // pages in the image window hold an <img>, and a box re-renders only when it enters or leaves
-// the window, never on a scroll event.
+// the window, never on a scroll event. A long strip grows over its first frames.
 import { memo, useState, type Ref } from 'react';
 
 import { CataloguePicture } from '../../app_support/pictures/catalogue_picture';
@@ -8,6 +8,7 @@ import { screenLayout } from '../../app_support/pictures/renditions';
 import { placeholderPageRatio, type ReaderPage } from './chapter_view';
 import { inRange, type PageRange } from './page_window';
 import { readerTexts } from './reader_texts';
+import { useStripGrowth } from './strip_growth';
 
 interface PageBoxProps {
   readonly page: ReaderPage;
@@ -70,18 +71,22 @@ export const ChapterStrip = memo(function ChapterStrip({
   onPageTap,
   stripRef,
 }: ChapterStripProps) {
+  const { boxes, drawn } = useStripGrowth(pages.length, range.last + 1);
   return (
     <div ref={stripRef} className="reader-strip" data-testid="reader-strip">
-      {pages.map((page, index) => (
-        <PageBox
-          key={`${index}:${page.url}`}
-          page={page}
-          index={index}
-          withImage={inRange(range, index)}
-          urgent={Math.abs(index - current) <= 1}
-          onTap={onPageTap}
-        />
-      ))}
+      {pages.slice(0, boxes).map((page, index) => {
+        const urgent = Math.abs(index - current) <= 1;
+        return (
+          <PageBox
+            key={`${index}:${page.url}`}
+            page={page}
+            index={index}
+            withImage={inRange(range, index) && (drawn || urgent)}
+            urgent={urgent}
+            onTap={onPageTap}
+          />
+        );
+      })}
     </div>
   );
 });

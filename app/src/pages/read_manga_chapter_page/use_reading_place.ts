@@ -1,7 +1,9 @@
 // Follows the scroll of the reader: on each frame with a scroll it finds the page at the top of
-// the screen from the boxes' tops (measured when the strip's size changes, never on a scroll)
-// and tells the model. It puts the reader back at a stored place once the strip is laid out,
-// and keeps the place when the strip changes size or comes back from under another page.
+// the screen from the boxes' tops and tells the model. The tops are measured again on the first
+// scroll after the strip changed size: measuring every box of a long strip at each step of its
+// growth would cost more than a frame. It puts the reader back at a stored place once the strip
+// is laid out, and keeps the place when the strip changes size above it or comes back from under
+// another page.
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 import type { ReadingPlace } from '../../app_support/reading_place/reading_place_store';
@@ -21,6 +23,16 @@ function measure(strip: HTMLElement): Layout {
     heights.push(child.offsetHeight);
   }
   return { tops, heights };
+}
+
+/** The box of `page` is where and as tall as `known` has it. */
+function boxUnmoved(strip: HTMLElement, known: Layout, page: number): boolean {
+  const child = strip.children[page];
+  return (
+    child instanceof HTMLElement &&
+    known.tops[page] === strip.offsetTop + child.offsetTop &&
+    known.heights[page] === child.offsetHeight
+  );
 }
 
 interface Place {
@@ -44,6 +56,8 @@ export function useReadingPlace(
   onResumed: () => void,
 ): void {
   const layout = useRef<Layout>({ tops: [], heights: [] });
+  // The strip changed size since `layout` was measured.
+  const stale = useRef(true);
   // The place last seen on screen, held again when the strip changes size or is shown again.
   const place = useRef<Place | null>(null);
   const hidden = useRef(false);
@@ -53,6 +67,7 @@ export function useReadingPlace(
     const pages = strip.current;
     if (!box || !pages || resume === null) return;
     layout.current = measure(pages);
+    stale.current = false;
     place.current = resume;
     scrollToPlace(box, layout.current, resume);
     onResumed();
@@ -65,9 +80,14 @@ export function useReadingPlace(
     let frame = 0;
     const report = () => {
       frame = 0;
-      const { tops, heights } = layout.current;
       // A hidden reader (another page on top) scrolls to 0 on its own: that is no place.
-      if (tops.length === 0 || hidden.current || box.clientHeight === 0) return;
+      if (hidden.current || box.clientHeight === 0) return;
+      if (stale.current) {
+        layout.current = measure(pages);
+        stale.current = false;
+      }
+      const { tops, heights } = layout.current;
+      if (tops.length === 0) return;
       const y = box.scrollTop;
       const page = pageAt(tops, y);
       const top = tops[page] ?? 0;
@@ -81,10 +101,16 @@ export function useReadingPlace(
     };
     // Called once on observing and after each size change, when the layout is already done.
     const resized = new ResizeObserver(() => {
+      const wasHidden = hidden.current;
       hidden.current = pages.offsetHeight === 0;
       if (hidden.current) return;
+      stale.current = true;
+      const held = place.current;
+      // A strip that grew below the place leaves it where it was.
+      if (held === null || (!wasHidden && boxUnmoved(pages, layout.current, held.page))) return;
       layout.current = measure(pages);
-      if (place.current) scrollToPlace(box, layout.current, place.current);
+      stale.current = false;
+      scrollToPlace(box, layout.current, held);
     });
     resized.observe(pages);
     box.addEventListener('scroll', onScroll, { passive: true });
