@@ -14,12 +14,17 @@ interface Layout {
   readonly heights: number[];
 }
 
+/** A box's top in the scroller: the strip's own top plus the box's within it. */
+function boxTop(strip: HTMLElement, box: HTMLElement): number {
+  return strip.offsetTop + box.offsetTop;
+}
+
 function measure(strip: HTMLElement): Layout {
   const tops: number[] = [];
   const heights: number[] = [];
   for (const child of strip.children) {
     if (!(child instanceof HTMLElement)) continue;
-    tops.push(strip.offsetTop + child.offsetTop);
+    tops.push(boxTop(strip, child));
     heights.push(child.offsetHeight);
   }
   return { tops, heights };
@@ -30,7 +35,7 @@ function boxUnmoved(strip: HTMLElement, known: Layout, page: number): boolean {
   const child = strip.children[page];
   return (
     child instanceof HTMLElement &&
-    known.tops[page] === strip.offsetTop + child.offsetTop &&
+    known.tops[page] === boxTop(strip, child) &&
     known.heights[page] === child.offsetHeight
   );
 }
